@@ -1,0 +1,82 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { installNavigationBack } from './platform/backButton';
+import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
+import { installGlobalErrorHandler } from './platform/globalErrors';
+import { services } from './platform/services';
+import { SizingWrapper } from './platform/SizingWrapper';
+import { HomeScreen } from './screens/Mainscreen';
+import { Splash } from './screens/splashScreen';
+import { main as runStartup, type Toolkit } from './startup';
+
+export { initunityad } from './startup';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const noTitle = { formatter: () => '' };
+
+/** The app root: sizing wrapper, theme, the navigation stack with the splash first, and the
+ * loading overlay's host above every screen. */
+export function AppRoot() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => installNavigationBack(navigation), [navigation]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SizingWrapper>
+          <PaperProvider theme={MD3LightTheme}>
+            <View style={styles.fill}>
+              <NavigationContainer ref={navigation} documentTitle={noTitle}>
+                <Stack.Navigator initialRouteName="Splash">
+                  <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+                  <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <LoadingOverlayHost overlay={services().overlay} />
+            </View>
+          </PaperProvider>
+        </SizingWrapper>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// Until start-up has reached the user interface the platform's launch screen stays.
+let started = false;
+const startListeners = new Set<() => void>();
+const subscribeStarted = (listener: () => void) => {
+  startListeners.add(listener);
+  return () => {
+    startListeners.delete(listener);
+  };
+};
+
+function Root() {
+  const isStarted = useSyncExternalStore(subscribeStarted, () => started);
+  return isStarted ? <AppRoot /> : null;
+}
+
+export const expoToolkit: Toolkit = {
+  ensureReady() {
+    installGlobalErrorHandler();
+    registerRootComponent(Root);
+  },
+  start() {
+    started = true;
+    startListeners.forEach((l) => l());
+  },
+};
+
+export function main(toolkit: Toolkit = expoToolkit): Promise<void> {
+  return runStartup(toolkit);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

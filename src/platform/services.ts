@@ -1,0 +1,71 @@
+import { fetchHttpClient, type HttpClient } from './http';
+import { createConsoleLogs, errorText, type Logs } from './logs';
+import { SimulatedMediationAdService } from './mediation/simulated';
+import type { MediationAdService } from './mediation/types';
+import { webBrowserOpener, type WebOpener } from './opener';
+import { createLoadingOverlay, type LoadingOverlay } from './overlay';
+import { mathRandomSource, type RandomSource } from './random';
+import { storeReviewPrompt, type ReviewPrompt } from './review';
+import { systemShareSheet, type ShareSheet } from './share';
+import { SimulatedVideoAdService } from './videoAds/simulated';
+import type { VideoAdService } from './videoAds/types';
+
+/** Every platform service the app talks to. Tests install fakes of the same types. */
+export interface Services {
+  logs: Logs;
+  overlay: LoadingOverlay;
+  http: HttpClient;
+  opener: WebOpener;
+  share: ShareSheet;
+  review: ReviewPrompt;
+  random: RandomSource;
+  video: VideoAdService;
+  mediation: MediationAdService;
+}
+
+function createDefaultServices(): Services {
+  return {
+    logs: createConsoleLogs(),
+    overlay: createLoadingOverlay(),
+    http: fetchHttpClient,
+    opener: webBrowserOpener,
+    share: systemShareSheet,
+    review: storeReviewPrompt,
+    random: mathRandomSource,
+    video: new SimulatedVideoAdService(),
+    mediation: new SimulatedMediationAdService(),
+  };
+}
+
+let current: Services | undefined;
+
+export function services(): Services {
+  if (!current) current = createDefaultServices();
+  return current;
+}
+
+/** Replaces some services; returns a function that puts the previous ones back. */
+export function installServices(patch: Partial<Services>): () => void {
+  const previous = services();
+  current = { ...previous, ...patch };
+  return () => {
+    current = previous;
+  };
+}
+
+/** The handler for uncaught errors of background operations: one device log line each. */
+export function reportUncaught(error: unknown): void {
+  services().logs.device(`Unhandled Exception: ${errorText(error)}`);
+}
+
+/** Runs an operation that nobody waits for; whatever it throws goes to the uncaught-error handler. */
+export function runDetached(operation: () => unknown): void {
+  try {
+    const result = operation();
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      (result as Promise<unknown>).then(undefined, reportUncaught);
+    }
+  } catch (error) {
+    reportUncaught(error);
+  }
+}

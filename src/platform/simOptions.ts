@@ -1,0 +1,82 @@
+/** Options that steer the simulated ad services and the opener's fake. In the web build they come
+ * from the page's query parameters (`?sim.show=skip`); tests set them directly. */
+export type InitOutcome = 'ok' | 'fail' | 'never';
+export type LoadOutcome = 'fill' | 'nofill' | 'error';
+export type ShowOutcome = 'complete' | 'skip' | 'fail';
+export type ViewFill = 'fill' | 'nofill';
+
+export interface SimOptions {
+  init: InitOutcome;
+  /** Load outcome by placement id. */
+  placements: Record<string, LoadOutcome>;
+  show: ShowOutcome;
+  /** Length of a simulated video in seconds; 0 ends it right after it starts. */
+  videoSeconds: number;
+  /** Delay of every simulated service answer, in milliseconds. */
+  latencyMs: number;
+  banner: ViewFill;
+  native: ViewFill;
+}
+
+export const DEFAULT_SIM_OPTIONS: Readonly<SimOptions> = Object.freeze({
+  init: 'ok',
+  placements: {},
+  show: 'complete',
+  videoSeconds: 5,
+  latencyMs: 300,
+  banner: 'fill',
+  native: 'fill',
+});
+
+let current: SimOptions = { ...DEFAULT_SIM_OPTIONS, placements: {} };
+
+export function simOptions(): SimOptions {
+  return current;
+}
+
+export function setSimOptions(patch: Partial<SimOptions>): void {
+  current = { ...current, ...patch, placements: { ...current.placements, ...patch.placements } };
+}
+
+export function resetSimOptions(): void {
+  current = { ...DEFAULT_SIM_OPTIONS, placements: {} };
+}
+
+export function loadOutcomeFor(placementId: string): LoadOutcome {
+  return current.placements[placementId] ?? 'fill';
+}
+
+function oneOf<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
+  return value !== null && (allowed as readonly string[]).includes(value) ? (value as T) : undefined;
+}
+
+function nonNegative(value: string | null): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+/** Reads `sim.*` parameters from a query string; unknown or malformed values keep their defaults. */
+export function parseSimQuery(search: string): Partial<SimOptions> {
+  const q = new URLSearchParams(search);
+  const patch: Partial<SimOptions> = {};
+  const init = oneOf(q.get('sim.init'), ['ok', 'fail', 'never'] as const);
+  if (init) patch.init = init;
+  const placements: Record<string, LoadOutcome> = {};
+  for (const id of ['Interstitial_Android', 'Rewarded_Android']) {
+    const v = oneOf(q.get(`sim.${id}`), ['fill', 'nofill', 'error'] as const);
+    if (v) placements[id] = v;
+  }
+  if (Object.keys(placements).length > 0) patch.placements = placements;
+  const show = oneOf(q.get('sim.show'), ['complete', 'skip', 'fail'] as const);
+  if (show) patch.show = show;
+  const video = nonNegative(q.get('sim.video'));
+  if (video !== undefined) patch.videoSeconds = video;
+  const latency = nonNegative(q.get('sim.latency'));
+  if (latency !== undefined) patch.latencyMs = latency;
+  const banner = oneOf(q.get('sim.banner'), ['fill', 'nofill'] as const);
+  if (banner) patch.banner = banner;
+  const native = oneOf(q.get('sim.native'), ['fill', 'nofill'] as const);
+  if (native) patch.native = native;
+  return patch;
+}

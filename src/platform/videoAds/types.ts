@@ -1,0 +1,47 @@
+/** What the app needs of the video ad service. A device build binds the vendor SDK behind it. */
+
+export type InitErrorKind = 'internalError' | 'invalidArgument' | 'adBlockerDetected' | 'unknown';
+
+export type LoadErrorKind =
+  'initializeFailed' | 'internalError' | 'invalidArgument' | 'noFill' | 'timeout' | 'unknown';
+
+export type ShowErrorKind =
+  | 'notInitialized'
+  | 'notReady'
+  | 'videoPlayerError'
+  | 'invalidArgument'
+  | 'noConnection'
+  | 'alreadyShowing'
+  | 'internalError'
+  | 'timeout'
+  | 'unknown';
+
+export interface InitRequest {
+  gameId: string;
+  testMode: boolean;
+  testLabMode: string;
+  onComplete: () => void;
+  onFailed: (kind: InitErrorKind, message: string) => void;
+}
+
+export interface LoadCallbacks {
+  onComplete: (placementId: string) => void;
+  onFailed: (placementId: string, kind: LoadErrorKind, message: string) => void;
+}
+
+export interface ShowCallbacks {
+  onStart: (placementId: string) => void;
+  onClick: (placementId: string) => void;
+  onSkipped: (placementId: string) => void;
+  onComplete: (placementId: string) => void;
+  onFailed: (placementId: string, kind: ShowErrorKind, message: string) => void;
+}
+
+export interface VideoAdService {
+  /** Resolves once the service has accepted the request; the outcome comes through the callbacks. */
+  initialize(request: InitRequest): Promise<void>;
+  /** Registers the two load callbacks for the placement (replacing only those kinds) and loads. */
+  load(placementId: string, callbacks: LoadCallbacks): void;
+  /** Registers the five show callbacks for the placement (replacing only those kinds) and shows. */
+  show(placementId: string, callbacks: ShowCallbacks): void;
+}

@@ -1,0 +1,110 @@
+// Fakes of the platform services for tests: each satisfies the real interface and records calls.
+import type { Logs } from '../platform/logs';
+import { createNativeAdController } from '../platform/mediation/nativeAdController';
+import type { MediationAdService, MediationConfiguration } from '../platform/mediation/types';
+import type { WebOpener } from '../platform/opener.types';
+import { createLoadingOverlay } from '../platform/overlay';
+import { installServices, type Services } from '../platform/services';
+import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from '../platform/videoAds/types';
+
+export interface RecordingLogs extends Logs {
+  deviceLines: string[];
+  debugLines: string[];
+  developerEvents: string[];
+  /** Every line of the three sinks in order, each with its sink's name. */
+  all: { sink: 'device' | 'debug' | 'developer'; line: string }[];
+}
+
+export function recordingLogs(): RecordingLogs {
+  const logs: RecordingLogs = {
+    deviceLines: [],
+    debugLines: [],
+    developerEvents: [],
+    all: [],
+    device(line) {
+      logs.deviceLines.push(line);
+      logs.all.push({ sink: 'device', line });
+    },
+    debug(line) {
+      logs.debugLines.push(line);
+      logs.all.push({ sink: 'debug', line });
+    },
+    developer(event) {
+      logs.developerEvents.push(event);
+      logs.all.push({ sink: 'developer', line: event });
+    },
+  };
+  return logs;
+}
+
+/** A video service whose answers the test gives by hand. */
+export class ScriptedVideoAdService implements VideoAdService {
+  initRequests: InitRequest[] = [];
+  loads: { placementId: string; callbacks: LoadCallbacks }[] = [];
+  shows: { placementId: string; callbacks: ShowCallbacks }[] = [];
+  /** Resolves `initialize`; replace to hold or fail the acceptance. */
+  accept: () => Promise<void> = () => Promise.resolve();
+
+  initialize(request: InitRequest): Promise<void> {
+    this.initRequests.push(request);
+    return this.accept();
+  }
+  load(placementId: string, callbacks: LoadCallbacks): void {
+    this.loads.push({ placementId, callbacks });
+  }
+  show(placementId: string, callbacks: ShowCallbacks): void {
+    this.shows.push({ placementId, callbacks });
+  }
+}
+
+/** A mediation service that answers when the test says so. */
+export class ScriptedMediationAdService implements MediationAdService {
+  initialized: string[] = [];
+  controllersCreated = 0;
+  private answer: ((c: MediationConfiguration) => void) | undefined;
+
+  initialize(sdkKey: string): Promise<MediationConfiguration> {
+    this.initialized.push(sdkKey);
+    return new Promise((resolve) => {
+      this.answer = resolve;
+    });
+  }
+  respond(): void {
+    this.answer?.({ countryCode: 'US', isTestModeEnabled: true });
+  }
+  createNativeAdController() {
+    this.controllersCreated++;
+    return createNativeAdController();
+  }
+}
+
+/** An opener that answers each call with the next scripted outcome (default: opened). */
+export class FakeOpener implements WebOpener {
+  opened: string[] = [];
+  outcomes: ('opened' | 'not-opened' | Error)[] = [];
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    const outcome = this.outcomes.shift() ?? 'opened';
+    if (outcome instanceof Error) return Promise.reject(outcome);
+    return Promise.resolve(outcome === 'opened');
+  }
+}
+
+/** Installs fresh fakes for every service the test does not pass; returns them and the restore. */
+export function installFakes(patch: Partial<Services> = {}) {
+  const fakes = {
+    logs: recordingLogs(),
+    overlay: createLoadingOverlay(),
+    video: new ScriptedVideoAdService(),
+    mediation: new ScriptedMediationAdService(),
+    opener: new FakeOpener(),
+    ...patch,
+  };
+  const restore = installServices(fakes);
+  return { ...fakes, restore } as typeof fakes & { restore: () => void };
+}
+
+/** Lets pending promise continuations run. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

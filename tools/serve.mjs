@@ -1,0 +1,82 @@
+// A small static server for the web export, with the configuration endpoint the app fetches.
+// Node's own modules only.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+const QUIZ_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Quiz</title></head><body style="font-family:sans-serif;text-align:center;padding:2em">
+<h1>Quiz time</h1><p>A stand-in for the quiz service's question page, served locally.</p></body></html>`;
+
+/** The sample document, with `{origin}` standing for the server's own address. */
+export function sampleDocument(origin) {
+  const text = readFileSync(new URL('./sample-config.json', import.meta.url), 'utf8');
+  return text.replaceAll('{origin}', origin);
+}
+
+function sendFile(res, path) {
+  const headers = { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' };
+  // Hashed bundles never change; the page itself must.
+  headers['cache-control'] =
+    path.includes(`${sep}_expo${sep}`) || path.includes(`${sep}assets${sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+  res.writeHead(200, headers);
+  createReadStream(path).pipe(res);
+}
+
+/**
+ * @param {{ root: string, config?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, origin: string) => void }} options
+ */
+export function createAppServer({ root, config }) {
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const origin = `http://${req.headers.host}`;
+    if (url.pathname.startsWith('/Application_Api/')) {
+      if (config) return config(req, res, origin);
+      res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8' });
+      return res.end(sampleDocument(origin));
+    }
+    if (url.pathname.startsWith('/intro/question')) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      return res.end(QUIZ_PAGE);
+    }
+    let relative;
+    try {
+      relative = normalize(decodeURIComponent(url.pathname));
+    } catch {
+      res.writeHead(400);
+      return res.end();
+    }
+    const path = join(root, relative);
+    if (path !== root && !path.startsWith(root + sep)) {
+      res.writeHead(403);
+      return res.end();
+    }
+    if (existsSync(path) && statSync(path).isFile()) return sendFile(res, path);
+    // Anything else is a page of the app.
+    return sendFile(res, join(root, 'index.html'));
+  });
+}
+
+export function listen(server, port, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server.address().port));
+  });
+}

@@ -1,0 +1,81 @@
+// npm test: install when needed, then type-check, lint, Jest, and the browser tests against the
+// web export. Ends with one line of passed and failed tests.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { ensureDeps } from './ensure-deps.mjs';
+
+function onPath(name) {
+  return spawnSync('which', [name], { encoding: 'utf8' }).status === 0;
+}
+
+function ensureChromium() {
+  if (process.env.CHROME_PATH) return;
+  if (['chromium', 'chromium-browser', 'google-chrome'].some(onPath)) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log("Installing Debian's chromium for the browser tests…");
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return;
+  }
+  console.error(
+    'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.',
+  );
+  process.exit(1);
+}
+
+function step(name, command, args, env = {}) {
+  console.log(`\n=== ${name}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+ensureDeps();
+ensureChromium();
+
+const counts = { passed: 0, failed: 0 };
+let ok = true;
+ok = step('typecheck', 'npx', ['tsc', '--noEmit']) && ok;
+ok = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && ok;
+
+mkdirSync('test-results', { recursive: true });
+rmSync('test-results/jest.json', { force: true });
+ok = step('jest', 'npx', ['jest', '--ci', '--json', '--outputFile', 'test-results/jest.json']) && ok;
+if (existsSync('test-results/jest.json')) {
+  const jest = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  counts.passed += jest.numPassedTests;
+  counts.failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+} else {
+  counts.failed += 1;
+}
+
+const port = process.env.E2E_PORT || '8391';
+const built = step('web export for the browser tests', 'node', [
+  '--input-type=module',
+  '-e',
+  `import { exportWeb } from './tools/export-web.mjs'; exportWeb({ outputDir: 'dist-e2e', apiUrl: 'http://127.0.0.1:${port}/Application_Api/brassquill_config.php' });`,
+]);
+ok = built && ok;
+if (built) {
+  rmSync('e2e/results/report.json', { force: true });
+  ok =
+    step('browser tests', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+      E2E_PORT: port,
+    }) && ok;
+  if (existsSync('e2e/results/report.json')) {
+    const report = JSON.parse(readFileSync('e2e/results/report.json', 'utf8'));
+    counts.passed += report.stats.expected + report.stats.flaky;
+    counts.failed += report.stats.unexpected;
+  } else {
+    counts.failed += 1;
+  }
+} else {
+  counts.failed += 1;
+}
+
+console.log(`\ntests: ${counts.passed} passed, ${counts.failed} failed`);
+process.exit(ok && counts.failed === 0 ? 0 : 1);
