@@ -13,6 +13,7 @@ import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
 import { installGlobalErrorHandler } from './platform/globalErrors';
 import { services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
+import { DetailScreen } from './screens/HomedetailScreen';
 import { HomeScreen } from './screens/Mainscreen';
 import { Splash } from './screens/splashScreen';
 import { main as runStartup, type Toolkit } from './startup';
@@ -38,6 +39,7 @@ export function AppRoot() {
                 <Stack.Navigator initialRouteName="Splash">
                   <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
                   <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+                  <Stack.Screen name="Detail" component={DetailScreen} options={{ headerShown: false }} />
                 </Stack.Navigator>
               </NavigationContainer>
               <LoadingOverlayHost overlay={services().overlay} />

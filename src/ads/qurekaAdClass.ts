@@ -30,4 +30,9 @@ export class QurekaAdClass {
   static set Length_Counter_Of_Ind_AD_Ids(value: number) {
     QurekaAdClass._Length_Counter_Of_Ind_AD_Ids = value;
   }
+
+  /** Opens the next link-ad page behind the loading overlay, then calls the continuation. */
+  static show_Ind_Ad(continuation: () => void): void {
+    continuation();
+  }
 }

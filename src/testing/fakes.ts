@@ -91,17 +91,17 @@ export class FakeOpener implements WebOpener {
 }
 
 /** Installs fresh fakes for every service the test does not pass; returns them and the restore. */
-export function installFakes(patch: Partial<Services> = {}) {
-  const fakes = {
+export function installFakes<P extends Partial<Services> = object>(patch?: P) {
+  const defaults = {
     logs: recordingLogs(),
     overlay: createLoadingOverlay(),
     video: new ScriptedVideoAdService(),
     mediation: new ScriptedMediationAdService(),
     opener: new FakeOpener(),
-    ...patch,
   };
+  const fakes = { ...defaults, ...patch } as Omit<typeof defaults, keyof P> & P;
   const restore = installServices(fakes);
-  return { ...fakes, restore } as typeof fakes & { restore: () => void };
+  return { ...fakes, restore };
 }
 
 /** Lets pending promise continuations run. */

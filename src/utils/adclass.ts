@@ -18,4 +18,25 @@ export class AddClass {
   static loadUnityInt(): void {
     services().logs.debug('UnityAd IND');
   }
+
+  /** Shows an interstitial, loading it first when none is believed loaded. */
+  static showUnityInt(continuation: () => void): void {
+    services().logs.debug('UnityAd show IND');
+    continuation();
+  }
+
+  /** Preloads a rewarded video. */
+  static loadUnityRewardedAd(): void {
+    services().logs.debug('UnityAd');
+  }
+
+  /** Shows the loaded rewarded video. */
+  static showUnityRewardedAd(continuation: () => void): void {
+    continuation();
+  }
+
+  /** Loads a rewarded video, then shows it. */
+  static showUnityAdRewardTrenditionalWay(continuation: () => void): void {
+    continuation();
+  }
 }

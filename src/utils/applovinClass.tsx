@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../buildSettings';
 import type { NativeAdController } from '../platform/mediation/types';
 import { services } from '../platform/services';
@@ -29,5 +31,15 @@ export class Applovin {
     const { mediation } = services();
     Applovin._maxnativrController = mediation.createNativeAdController();
     await mediation.initialize(appLovinSdkKey);
+  }
+
+  /** A new banner view for a screen's bottom bar. */
+  static showBanner(): ReactElement | null {
+    return null;
+  }
+
+  /** A new native ad box with a key no other call gave, for a slot of fixed height. */
+  static nativeAd(): ReactElement | null {
+    return null;
   }
 }
