@@ -1,0 +1,115 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { workshopHost } from '../buildSettings';
+import { detailPicturePath, modImages, modLinks, modTitle } from './catalogue';
+import { pictureFor } from './pictures';
+
+// Position, title, workshop item, and whether the address ends in "&searchtext=".
+const catalogue: [number, string, string, boolean][] = [
+  [0, 'Advanced Tool Gun Mod', '2806571951', false],
+  [1, 'Black Ops C4 Mod', '297646940', false],
+  [2, 'catMod', '2878054450', true],
+  [3, 'Custom Loadout Mod', '2675972006', true],
+  [4, 'download', '2953413221', false],
+  [5, 'FlashCut Mod', '2959247666', true],
+  [6, 'freelookMod', '2816296516', true],
+  [7, 'grenadMod', '2575442246', true],
+  [8, 'infiniteAmmoMod', '1875143628', true],
+  [9, 'machinegunMod', '2760292522', true],
+  [10, 'MAx_Payn_Pack_Mod', '2843144040', true],
+  [11, 'Multi Physgun Mod', '2707551968', true],
+  [12, 'omegaPunchMod', '2809024689', true],
+  [13, 'Player Resize Mod', '2377962193', true],
+  [14, 'PunchSwapMod', '2106330193', true],
+  [15, 'The Ultimate Admin Gun Fixed Mod', '158421055', true],
+  [16, 'toarchLightMod', '2947598424', true],
+  [17, 'MW_WZ_Skydive_Parachute', '2635378860', true],
+  [18, 'MW19 Tactical Infiltration ', '2588046325', true],
+  [19, 'Dr Breens Private Reserve Weaponry', '2506186936', true],
+  [20, 'Robert', '2887601862', true],
+  [21, 'The Escape Plan SWEP', '2514027353', true],
+  [22, 'Metroid Prime SWEP', '3041333779', true],
+  [23, 'Empty hand swap', '3005636661', true],
+  [24, 'Doors Crucifix ', '2930819477', true],
+  [25, 'Arctics Customizable Weapons', '2131057232', true],
+  [26, 'Petrification Beam SWEP', '2482196918', true],
+];
+
+const page = (item: string, searchText: boolean) =>
+  `https://${workshopHost}/sharedfiles/filedetails/?id=${item}${searchText ? '&searchtext=' : ''}`;
+
+describe('the catalogue', () => {
+  it('has 27 pictures and one page more, the last one unlisted', () => {
+    expect(modImages).toHaveLength(27);
+    expect(modLinks).toHaveLength(28);
+    expect(modLinks[27]).toBe(page('2798764903', true));
+  });
+
+  it.each(catalogue)('entry %i is "%s" with item %s', (i, title, item, searchText) => {
+    expect(modTitle(modImages[i])).toBe(title);
+    expect(modLinks[i]).toBe(page(item, searchText));
+  });
+
+  it.each([
+    [6, 'assets/images/freelookMod.gif', 'assets/images/freelookMod.jpeg'],
+    [12, 'assets/images/omegaPunchMod.gif', 'assets/images/omegaPunchMod.jpeg'],
+    [18, 'assets/images/MW19 Tactical Infiltration .jpeg', 'assets/images/MW19 Tactical Infiltration .jpeg'],
+    [24, 'assets/images/Doors Crucifix .jpeg', 'assets/images/Doors Crucifix .jpeg'],
+  ])('entry %i lists %s and its detail page asks for %s', (i, listPicture, detailPicture) => {
+    expect(modImages[i]).toBe(listPicture);
+    expect(detailPicturePath(modTitle(modImages[i]))).toBe(detailPicture);
+  });
+
+  it('gives the other entries their own picture on the detail page', () => {
+    const jpegs = modImages.filter((path) => path.endsWith('.jpeg'));
+    expect(jpegs).toHaveLength(25);
+    for (const path of jpegs) expect(detailPicturePath(modTitle(path))).toBe(path);
+  });
+
+  it.each([
+    ['a/b.c/name.x.jpeg', 'name'],
+    ['noFolder.gif', 'noFolder'],
+    ['assets/images/ spaced _x.jpeg', ' spaced _x'],
+  ])('takes the title of %j as %j', (path, title) => {
+    expect(modTitle(path)).toBe(title);
+  });
+});
+
+describe('the pictures', () => {
+  const folder = join(__dirname, '../../assets/images');
+
+  it('bundle every list picture and every detail picture', () => {
+    for (const path of modImages) {
+      expect(pictureFor(path)).toBeDefined();
+      expect(pictureFor(detailPicturePath(modTitle(path)))).toBeDefined();
+    }
+  });
+
+  it.each(['assets/images/Nothing.jpeg', 'assets/images/catMod', 'toString', '__proto__'])(
+    'give no picture for %j',
+    (path) => {
+      expect(pictureFor(path)).toBeUndefined();
+    },
+  );
+
+  it('ship exactly the catalogue files and the two stills, within 2.5 MB', () => {
+    const files = readdirSync(folder).sort();
+    const expected = [
+      ...modImages.map((p) => p.slice('assets/images/'.length)),
+      'freelookMod.jpeg',
+      'omegaPunchMod.jpeg',
+    ];
+    expect(files).toEqual(expected.sort());
+    const total = files.reduce((sum, f) => sum + statSync(join(folder, f)).size, 0);
+    expect(total).toBeLessThanOrEqual(2.5 * 1024 * 1024);
+  });
+
+  it.each(['freelookMod.gif', 'omegaPunchMod.gif'])('animate %s', (file) => {
+    const bytes = readFileSync(join(folder, file));
+    expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+    // One image descriptor per frame, each behind a graphic control extension.
+    const frames = bytes.toString('latin1').split('\x21\xf9\x04').length - 1;
+    expect(frames).toBeGreaterThan(1);
+  });
+});
