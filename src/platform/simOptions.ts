@@ -1,9 +1,13 @@
+import { Platform } from 'react-native';
+
 /** Options that steer the simulated ad services and the opener's fake. In the web build they come
  * from the page's query parameters (`?sim.show=skip`); tests set them directly. */
 export type InitOutcome = 'ok' | 'fail' | 'never';
 export type LoadOutcome = 'fill' | 'nofill' | 'error';
 export type ShowOutcome = 'complete' | 'skip' | 'fail';
 export type ViewFill = 'fill' | 'nofill';
+/** `real` opens the page; the others answer without opening anything. */
+export type OpenOutcome = 'real' | 'opened' | 'not-opened' | 'error';
 
 export interface SimOptions {
   init: InitOutcome;
@@ -16,6 +20,8 @@ export interface SimOptions {
   latencyMs: number;
   banner: ViewFill;
   native: ViewFill;
+  /** How the web build's opener answers. */
+  open: OpenOutcome;
 }
 
 export const DEFAULT_SIM_OPTIONS: Readonly<SimOptions> = Object.freeze({
@@ -26,6 +32,7 @@ export const DEFAULT_SIM_OPTIONS: Readonly<SimOptions> = Object.freeze({
   latencyMs: 300,
   banner: 'fill',
   native: 'fill',
+  open: 'real',
 });
 
 let current: SimOptions = { ...DEFAULT_SIM_OPTIONS, placements: {} };
@@ -78,5 +85,16 @@ export function parseSimQuery(search: string): Partial<SimOptions> {
   if (banner) patch.banner = banner;
   const native = oneOf(q.get('sim.native'), ['fill', 'nofill'] as const);
   if (native) patch.native = native;
+  const open = oneOf(q.get('sim.open'), ['real', 'opened', 'not-opened', 'error'] as const);
+  if (open) patch.open = open;
   return patch;
 }
+
+/** The web build takes its options from the page address, once, before any service answers. */
+export function applyPageSimOptions(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const search = window.location?.search;
+  if (typeof search === 'string' && search !== '') setSimOptions(parseSimQuery(search));
+}
+
+applyPageSimOptions();
