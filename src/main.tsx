@@ -13,6 +13,7 @@ import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
 import { installGlobalErrorHandler } from './platform/globalErrors';
 import { services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
+import { VideoAdHost } from './platform/videoAds/VideoAdHost';
 import { DetailScreen } from './screens/HomedetailScreen';
 import { HomeScreen } from './screens/Mainscreen';
 import { Splash } from './screens/splashScreen';
@@ -43,6 +44,7 @@ export function AppRoot() {
                 </Stack.Navigator>
               </NavigationContainer>
               <LoadingOverlayHost overlay={services().overlay} />
+              <VideoAdHost video={services().video} />
             </View>
           </PaperProvider>
         </SizingWrapper>

@@ -1,17 +1,77 @@
 import { simOptions } from '../simOptions';
-import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from './types';
+import type {
+  InitRequest,
+  LoadCallbacks,
+  LoadErrorKind,
+  ShowCallbacks,
+  ShowErrorKind,
+  VideoAdService,
+} from './types';
 
 export type ServiceLog = (line: string) => void;
 
 /** The vendor SDK writes its own tagged lines; so does the simulation. */
 export const defaultServiceLog: ServiceLog = (line) => console.info(`UnityAds: ${line}`);
 
+export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+export const REWARDED_PLACEMENT = 'Rewarded_Android';
+const PLACEMENTS: readonly string[] = [INTERSTITIAL_PLACEMENT, REWARDED_PLACEMENT];
+
+/** An interstitial can be skipped once this much of it has played. */
+export const SKIP_AFTER_SECONDS = 2;
+
+/** What the full-screen page shows of the running video. */
+export interface ShownVideo {
+  placementId: string;
+  /** Whole seconds left, rounded up. */
+  secondsLeft: number;
+  /** "Skip" is offered. */
+  canSkip: boolean;
+  /** The video has played to its end; "Close" is offered. */
+  ended: boolean;
+}
+
+/** The controls of the full-screen page, as the host draws them. */
+export interface VideoAdPlayer {
+  current(): ShownVideo | undefined;
+  subscribe(listener: () => void): () => void;
+  click(): void;
+  skip(): void;
+  close(): void;
+}
+
+/** One callback per event kind and placement; a registration replaces only its own kinds. */
+interface Registered {
+  loaded?: LoadCallbacks['onComplete'];
+  loadFailed?: LoadCallbacks['onFailed'];
+  started?: ShowCallbacks['onStart'];
+  clicked?: ShowCallbacks['onClick'];
+  skipped?: ShowCallbacks['onSkipped'];
+  completed?: ShowCallbacks['onComplete'];
+  failed?: ShowCallbacks['onFailed'];
+}
+
+interface Playing {
+  placementId: string;
+  length: number;
+  elapsed: number;
+  ended: boolean;
+  /** `sim.show=skip`: the video skips itself at this point. */
+  autoSkipAt: number | undefined;
+}
+
 /**
  * Simulated video ad service. It accepts requests at once and answers after `sim.latency`,
- * steered by the `sim.*` options.
+ * steered by the `sim.*` options. A load makes its placement ready for one show.
  */
 export class SimulatedVideoAdService implements VideoAdService {
   private initialized = false;
+  private readonly registry = new Map<string, Registered>();
+  private readonly ready = new Set<string>();
+  private playing: Playing | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private snapshot: ShownVideo | undefined;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly log: ServiceLog = defaultServiceLog) {}
 
@@ -43,11 +103,175 @@ export class SimulatedVideoAdService implements VideoAdService {
     return this.initialized;
   }
 
-  load(_placementId: string, _callbacks: LoadCallbacks): void {
-    throw new Error('load is not simulated yet');
+  load(placementId: string, callbacks: LoadCallbacks): void {
+    this.register(placementId, { loaded: callbacks.onComplete, loadFailed: callbacks.onFailed });
+    this.log(`load ${placementId}`);
+    setTimeout(() => this.answerLoad(placementId), simOptions().latencyMs);
   }
 
-  show(_placementId: string, _callbacks: ShowCallbacks): void {
-    throw new Error('show is not simulated yet');
+  show(placementId: string, callbacks: ShowCallbacks): void {
+    this.register(placementId, {
+      started: callbacks.onStart,
+      clicked: callbacks.onClick,
+      skipped: callbacks.onSkipped,
+      completed: callbacks.onComplete,
+      failed: callbacks.onFailed,
+    });
+    this.log(`show ${placementId}`);
+    setTimeout(() => this.answerShow(placementId), simOptions().latencyMs);
   }
+
+  /** The full-screen page's view of the running video. */
+  readonly player: VideoAdPlayer = {
+    current: () => this.snapshot,
+    subscribe: (listener) => {
+      this.listeners.add(listener);
+      return () => {
+        this.listeners.delete(listener);
+      };
+    },
+    click: () => {
+      if (this.playing) this.callbackFor(this.playing.placementId, 'clicked')?.(this.playing.placementId);
+    },
+    skip: () => {
+      if (this.snapshot?.canSkip) this.finish('skipped');
+    },
+    close: () => {
+      if (this.snapshot?.ended) this.finish('completed');
+    },
+  };
+
+  private register(placementId: string, callbacks: Registered): void {
+    this.registry.set(placementId, { ...this.registry.get(placementId), ...callbacks });
+  }
+
+  /** Looked up when the event is reported, so a later registration takes it over. */
+  private callbackFor<K extends keyof Registered>(placementId: string, kind: K): Registered[K] {
+    return this.registry.get(placementId)?.[kind];
+  }
+
+  private loadFailed(placementId: string, kind: LoadErrorKind, message: string): void {
+    this.log(`load failed ${placementId}: ${kind}`);
+    this.callbackFor(placementId, 'loadFailed')?.(placementId, kind, message);
+  }
+
+  private answerLoad(placementId: string): void {
+    if (!this.initialized) {
+      this.loadFailed(placementId, 'initializeFailed', 'Unity Ads is not initialized');
+      return;
+    }
+    if (!PLACEMENTS.includes(placementId)) {
+      this.loadFailed(placementId, 'invalidArgument', `Unknown placement: ${placementId}`);
+      return;
+    }
+    const outcome = simOptions().placements[placementId] ?? 'fill';
+    if (outcome === 'nofill') {
+      this.loadFailed(placementId, 'noFill', `No fill for placement ${placementId}`);
+    } else if (outcome === 'error') {
+      this.loadFailed(placementId, 'internalError', 'Simulated load error');
+    } else {
+      this.ready.add(placementId);
+      this.log(`loaded ${placementId}`);
+      this.callbackFor(placementId, 'loaded')?.(placementId);
+    }
+  }
+
+  private showFailed(placementId: string, kind: ShowErrorKind, message: string): void {
+    this.log(`show failed ${placementId}: ${kind}`);
+    this.callbackFor(placementId, 'failed')?.(placementId, kind, message);
+  }
+
+  private answerShow(placementId: string): void {
+    if (!this.initialized) {
+      this.showFailed(placementId, 'notInitialized', 'Unity Ads is not initialized');
+      return;
+    }
+    if (!PLACEMENTS.includes(placementId)) {
+      this.showFailed(placementId, 'invalidArgument', `Unknown placement: ${placementId}`);
+      return;
+    }
+    if (this.playing) {
+      this.showFailed(placementId, 'alreadyShowing', 'An ad is already showing');
+      return;
+    }
+    if (!this.ready.has(placementId)) {
+      this.showFailed(placementId, 'notReady', `Placement ${placementId} is not ready`);
+      return;
+    }
+    // A loaded ad serves one show, whether or not it plays.
+    this.ready.delete(placementId);
+    const { show, videoSeconds } = simOptions();
+    if (show === 'fail') {
+      this.showFailed(placementId, 'videoPlayerError', 'Simulated video player failure');
+      return;
+    }
+    this.playing = {
+      placementId,
+      length: videoSeconds,
+      elapsed: 0,
+      ended: false,
+      autoSkipAt: show === 'skip' ? Math.min(SKIP_AFTER_SECONDS, videoSeconds) : undefined,
+    };
+    this.publish();
+    this.callbackFor(placementId, 'started')?.(placementId);
+    this.schedule();
+  }
+
+  /** Ticks once a second, and stops exactly at the end or the automatic skip. */
+  private schedule(): void {
+    const v = this.playing;
+    if (!v) return;
+    const stops = [v.elapsed + 1, v.length];
+    if (v.autoSkipAt !== undefined) stops.push(v.autoSkipAt);
+    const next = Math.min(...stops.filter((s) => s >= v.elapsed));
+    this.timer = setTimeout(() => this.step(next), (next - v.elapsed) * 1000);
+  }
+
+  private step(at: number): void {
+    const v = this.playing;
+    if (!v) return;
+    this.timer = undefined;
+    v.elapsed = at;
+    if (v.autoSkipAt !== undefined && at >= v.autoSkipAt) {
+      this.finish('skipped');
+    } else if (at >= v.length) {
+      // A zero-length video closes itself; any other waits for "Close".
+      if (v.length === 0) {
+        this.finish('completed');
+      } else {
+        v.ended = true;
+        this.publish();
+      }
+    } else {
+      this.publish();
+      this.schedule();
+    }
+  }
+
+  private finish(kind: 'skipped' | 'completed'): void {
+    const v = this.playing;
+    if (!v) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.playing = undefined;
+    this.publish();
+    this.log(`${kind} ${v.placementId}`);
+    this.callbackFor(v.placementId, kind)?.(v.placementId);
+  }
+
+  private publish(): void {
+    const v = this.playing;
+    this.snapshot = v && {
+      placementId: v.placementId,
+      secondsLeft: Math.ceil(v.length - v.elapsed),
+      canSkip: !v.ended && v.placementId === INTERSTITIAL_PLACEMENT && v.elapsed >= SKIP_AFTER_SECONDS,
+      ended: v.ended,
+    };
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** The player of a service that draws its videos through the app; a vendor SDK draws its own. */
+export function videoAdPlayerOf(service: VideoAdService): VideoAdPlayer | undefined {
+  return service instanceof SimulatedVideoAdService ? service.player : undefined;
 }
