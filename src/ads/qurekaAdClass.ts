@@ -1,4 +1,8 @@
 import { qurekaQuestionUrl } from '../buildSettings';
+import { reportUncaught, services } from '../platform/services';
+import { parseWebAddress, WebAddressError } from '../platform/webAddress';
+import { AddClass } from '../utils/adclass';
+import { AdConstant } from './adsConstant';
 
 /** Link ads: quiz pages opened in turn in place of a video. */
 export class QurekaAdClass {
@@ -33,6 +37,43 @@ export class QurekaAdClass {
 
   /** Opens the next link-ad page behind the loading overlay, then calls the continuation. */
   static show_Ind_Ad(continuation: () => void): void {
-    continuation();
+    const { overlay, opener, logs } = services();
+    overlay.show();
+    const entry: string | undefined = QurekaAdClass.list_Of_links[QurekaAdClass.qureka_link_index];
+    let address: string;
+    try {
+      // Only http and https reach the opener: the list comes from the remote document, and an
+      // intent: or market: address would start another app.
+      address = parseWebAddress(entry ?? '').href;
+    } catch (error) {
+      if (!(error instanceof WebAddressError)) throw error;
+      logs.device(`Could not launch ${entry}`);
+      if (AdConstant.on_Failed_of_qureka === 'U') AddClass.showUnityInt(continuation);
+      else continuation();
+      return;
+    }
+
+    let answer: Promise<boolean>;
+    try {
+      answer = opener.open(address);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    const finish = () => {
+      if (overlay.isShowing()) overlay.dismiss();
+      continuation();
+    };
+    // Opened or not, the ad is over. An opener error is logged and the flow still goes on.
+    answer
+      .then(finish, (error: unknown) => {
+        reportUncaught(error);
+        finish();
+      })
+      .then(undefined, reportUncaught);
+
+    QurekaAdClass.qureka_link_index =
+      QurekaAdClass.qureka_link_index === QurekaAdClass.Length_Counter_Of_Ind_AD_Ids
+        ? 0
+        : QurekaAdClass.qureka_link_index + 1;
   }
 }
