@@ -20,3 +20,47 @@ export interface MediationAdService {
   initialize(sdkKey: string): Promise<MediationConfiguration>;
   createNativeAdController(): NativeAdController;
 }
+
+/** The banner format; the service picks its size for the device. */
+export type AdFormat = 'banner';
+
+/** A loaded ad, as far as the app reads it. */
+export interface MediationAd {
+  adUnitId: string;
+  networkName: string;
+  revenue: number;
+}
+
+/** The parts of a loaded native ad that fill the text slots. */
+export interface NativeAdParts extends MediationAd {
+  title: string;
+  advertiser: string;
+  body: string;
+  callToAction: string;
+  /** Out of 5; absent when the ad has none. */
+  starRating: number | undefined;
+}
+
+/** A failed load: a code, a message and the text form the service writes. */
+export interface MediationLoadError {
+  code: number;
+  message: string;
+  toString(): string;
+}
+
+export interface BannerAdListener {
+  onAdLoaded(ad: MediationAd): void;
+  onAdLoadFailed(adUnitId: string, error: MediationLoadError): void;
+  onAdClicked(ad: MediationAd): void;
+  onAdExpanded(ad: MediationAd): void;
+  onAdCollapsed(ad: MediationAd): void;
+  /** Optional: a listener without it is simply not told. */
+  onAdRevenuePaid?(ad: MediationAd): void;
+}
+
+export interface NativeAdListener {
+  onAdLoaded(ad: MediationAd): void;
+  onAdLoadFailed(adUnitId: string, error: MediationLoadError): void;
+  onAdClicked(ad: MediationAd): void;
+  onAdRevenuePaid(ad: MediationAd): void;
+}

@@ -1,0 +1,210 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { requestNativeAd } from './simulatedAds';
+import type { NativeAdController, NativeAdListener, NativeAdParts } from './types';
+
+interface NativeAdState {
+  ad: NativeAdParts | undefined;
+  click: () => void;
+}
+
+const NativeAdContext = createContext<NativeAdState>({ ad: undefined, click: () => {} });
+
+export interface NativeAdViewProps {
+  adUnitId: string;
+  controller: NativeAdController;
+  listener: NativeAdListener;
+  width?: DimensionValue;
+  /** Absent: the view fills the height its box gives it. */
+  height?: DimensionValue;
+  /** The app's layout, holding the part slots below. */
+  children: ReactNode;
+}
+
+/** Loads one ad when created and fills the part slots of the layout it holds. It is registered
+ * with the controller while mounted; a reload through the controller asks for a fresh ad. */
+export function NativeAdView({ adUnitId, controller, listener, width, height, children }: NativeAdViewProps) {
+  const [ad, setAd] = useState<NativeAdParts | undefined>(undefined);
+  const listenerRef = useRef(listener);
+  useLayoutEffect(() => {
+    listenerRef.current = listener;
+  }, [listener]);
+
+  useEffect(() => {
+    let cancelLoad = () => {};
+    const load = () => {
+      cancelLoad();
+      cancelLoad = requestNativeAd(adUnitId, (result) => {
+        if ('error' in result) {
+          listenerRef.current.onAdLoadFailed(adUnitId, result.error);
+          return;
+        }
+        setAd(result.ad);
+        listenerRef.current.onAdLoaded(result.ad);
+        listenerRef.current.onAdRevenuePaid(result.ad);
+      });
+    };
+    const unregister = controller.register(load);
+    load();
+    return () => {
+      unregister();
+      cancelLoad();
+    };
+  }, [adUnitId, controller]);
+
+  const state = useMemo<NativeAdState>(
+    () => ({
+      ad,
+      click: () => {
+        if (ad) listenerRef.current.onAdClicked(ad);
+      },
+    }),
+    [ad],
+  );
+
+  const size: ViewStyle = height === undefined ? { width, flexGrow: 1 } : { width, height };
+  return (
+    <NativeAdContext.Provider value={state}>
+      <View style={[styles.view, size]} accessibilityLabel="Native ad">
+        {children}
+      </View>
+    </NativeAdContext.Provider>
+  );
+}
+
+type TextSlotProps = Pick<TextProps, 'numberOfLines' | 'ellipsizeMode'> & {
+  style?: StyleProp<TextStyle>;
+};
+
+function textSlot(part: 'title' | 'advertiser' | 'body') {
+  return function TextSlot({ style, numberOfLines, ellipsizeMode }: TextSlotProps) {
+    const { ad } = useContext(NativeAdContext);
+    return (
+      <Text style={style} numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
+        {ad?.[part] ?? ''}
+      </Text>
+    );
+  };
+}
+
+export const NativeAdTitleView = textSlot('title');
+export const NativeAdBodyView = textSlot('body');
+
+const PlainAdvertiser = textSlot('advertiser');
+
+/** With `fadeColor` the line's end fades into that colour, so a long name fades out. Over a short
+ * name the fade lies on the background only and cannot be seen. */
+export function NativeAdAdvertiserView({ fadeColor, ...props }: TextSlotProps & { fadeColor?: string }) {
+  if (!fadeColor) return <PlainAdvertiser {...props} />;
+  return (
+    <View style={styles.fadeRow}>
+      <PlainAdvertiser {...props} ellipsizeMode="clip" />
+      <LinearGradient
+        colors={[`${fadeColor}00`, fadeColor]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.fade}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+export function NativeAdStarRatingView({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
+  const { ad } = useContext(NativeAdContext);
+  const rating = ad?.starRating;
+  return (
+    <View style={[styles.stars, style]}>
+      {rating !== undefined &&
+        [0, 1, 2, 3, 4].map((i) => (
+          <Text key={i} style={[styles.star, { fontSize: size, lineHeight: size, width: size }]}>
+            {i < Math.round(rating) ? '★' : '☆'}
+          </Text>
+        ))}
+    </View>
+  );
+}
+
+export function NativeAdCallToActionView({
+  style,
+  textStyle,
+}: {
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  const { ad, click } = useContext(NativeAdContext);
+  return (
+    <Pressable style={style} onPress={click} accessibilityRole="button">
+      <Text style={textStyle}>{ad?.callToAction ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+// The service draws the ad's pictures into these; the simulation draws stand-ins, no images.
+
+export function NativeAdIconView({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { ad } = useContext(NativeAdContext);
+  return (
+    <View style={[style, ad && styles.icon]}>
+      {ad && <Text style={styles.iconLetter}>{ad.title.charAt(0)}</Text>}
+    </View>
+  );
+}
+
+export function NativeAdOptionsView({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { ad } = useContext(NativeAdContext);
+  return <View style={style}>{ad && <Text style={styles.options}>i</Text>}</View>;
+}
+
+export function NativeAdMediaView({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { ad, click } = useContext(NativeAdContext);
+  if (!ad) return <View style={style} />;
+  return (
+    <Pressable style={[style, styles.media]} onPress={click}>
+      <Text style={styles.mediaText}>Test media</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { maxWidth: '100%', overflow: 'hidden' },
+  fadeRow: { alignSelf: 'stretch' },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
+  stars: { flexDirection: 'row' },
+  star: { color: '#F5A623', textAlign: 'center' },
+  icon: { backgroundColor: '#3B6E8F', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  iconLetter: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  options: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 20,
+    color: '#FFFFFF',
+    backgroundColor: '#888888',
+  },
+  media: { backgroundColor: '#5C8A4F', alignItems: 'center', justifyContent: 'center' },
+  mediaText: { color: '#FFFFFF', fontSize: 12 },
+});
