@@ -1,8 +1,23 @@
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../buildSettings';
-import type { NativeAdController } from '../platform/mediation/types';
+import { BannerAdView } from '../platform/mediation/BannerAdView';
+import {
+  NativeAdAdvertiserView,
+  NativeAdBodyView,
+  NativeAdCallToActionView,
+  NativeAdIconView,
+  NativeAdMediaView,
+  NativeAdOptionsView,
+  NativeAdStarRatingView,
+  NativeAdTitleView,
+  NativeAdView,
+} from '../platform/mediation/NativeAdView';
+import type { BannerAdListener, NativeAdController, NativeAdListener } from '../platform/mediation/types';
 import { services } from '../platform/services';
+import { pctWidth } from '../platform/sizing';
 
 /** The mediation ad service: start-up, the banner and native ad boxes. */
 export class Applovin {
@@ -33,13 +48,114 @@ export class Applovin {
     await mediation.initialize(appLovinSdkKey);
   }
 
-  /** A new banner view for a screen's bottom bar. */
-  static showBanner(): ReactElement | null {
-    return null;
+  /** A new banner view for a screen's bottom bar. It carries no key, so a rebuild at the same
+   * place keeps the banner that shows. */
+  static showBanner(): ReactElement {
+    const { logs } = services();
+    const listener: BannerAdListener = {
+      onAdLoaded: () => logs.device('add loaded!'),
+      onAdLoadFailed: (_adUnitId, error) => logs.device(`add error!${String(error)}`),
+      onAdClicked: () => {},
+      onAdExpanded: () => {},
+      onAdCollapsed: () => {},
+    };
+    return (
+      <BannerAdView
+        adUnitId={Applovin.bannerAdUnitId ?? ''}
+        adFormat="banner"
+        isAutoRefreshEnabled
+        listener={listener}
+      />
+    );
   }
 
   /** A new native ad box with a key no other call gave, for a slot of fixed height. */
-  static nativeAd(): ReactElement | null {
-    return null;
+  static nativeAd(): ReactElement {
+    const adUnitId = Applovin.nativeAdUnitId ?? '';
+    const controller = Applovin._maxnativrController;
+    const { logs } = services();
+    const listener: NativeAdListener = {
+      onAdLoaded: (ad) => logs.device(`Native ad loaded from ${ad.networkName}`),
+      onAdLoadFailed: (_adUnitId, error) =>
+        logs.device(`Native ad failed to load with error code ${error.code} and message: ${error.message}`),
+      onAdClicked: () => logs.device('Native ad clicked'),
+      onAdRevenuePaid: (ad) => logs.device(`Native ad revenue paid: ${realText(ad.revenue)}`),
+    };
+    return (
+      <View key={`native-ad-${++nativeAdKeys}`} style={styles.box}>
+        <NativeAdView adUnitId={adUnitId} controller={controller} listener={listener} width={pctWidth(100)}>
+          <NativePanel />
+        </NativeAdView>
+      </View>
+    );
   }
 }
+
+let nativeAdKeys = 0;
+
+/** A real number always shows a fraction: 1 is written "1.0". */
+export function realText(n: number): string {
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
+}
+
+const PANEL_GREY = '#EEEEEE';
+
+/** The app's layout of a native ad: header, body, gap, media, call to action. */
+function NativePanel() {
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <NativeAdIconView style={styles.icon} />
+        <View style={styles.headerText}>
+          <NativeAdTitleView style={styles.title} numberOfLines={1} ellipsizeMode="clip" />
+          <NativeAdAdvertiserView style={styles.advertiser} numberOfLines={1} fadeColor={PANEL_GREY} />
+          <NativeAdStarRatingView size={10} style={styles.stars} />
+        </View>
+        <NativeAdOptionsView style={styles.options} />
+      </View>
+      <View style={styles.bodyRow}>
+        <NativeAdBodyView style={styles.body} numberOfLines={3} ellipsizeMode="tail" />
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.mediaRow}>
+        <NativeAdMediaView style={styles.media} />
+      </View>
+      <NativeAdCallToActionView style={styles.callToAction} textStyle={styles.callToActionText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The height is a basis: a fixed-height slot around the box shrinks or stretches it to fit.
+  box: { margin: 8, height: 300, flexGrow: 1, flexShrink: 1 },
+  panel: { flex: 1, backgroundColor: PANEL_GREY, padding: 8 },
+  header: { flexDirection: 'row', justifyContent: 'center' },
+  icon: { width: 48, height: 48, margin: 4 },
+  headerText: { flex: 1, alignItems: 'flex-start' },
+  // One line without an ellipsis: the nearest a text view comes to letting the title overflow.
+  title: { fontSize: 16, fontWeight: 'bold', overflow: 'visible' },
+  advertiser: { fontSize: 10, fontWeight: 'normal' },
+  stars: { minWidth: 50, minHeight: 10 },
+  options: { width: 20, height: 20 },
+  bodyRow: { flexDirection: 'row' },
+  body: { flexShrink: 1, fontSize: 14, fontWeight: 'normal' },
+  gap: { height: 8 },
+  mediaRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  media: { height: '100%', maxWidth: '100%', aspectRatio: 0.5 },
+  callToAction: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 40,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 20,
+    backgroundColor: MD3LightTheme.colors.elevation.level1,
+  },
+  callToActionText: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    color: MD3LightTheme.colors.primary,
+  },
+});
