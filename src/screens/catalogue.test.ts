@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { workshopHost } from '../buildSettings';
-import { detailPicturePath, modImages, modLinks, modTitle } from './catalogue';
+import { detailPicturePath, modImages, modLinks, titleOf } from './catalogue';
 import { pictureFor } from './pictures';
 
 // Position, title, workshop item, and whether the address ends in "&searchtext=".
@@ -47,7 +47,7 @@ describe('the catalogue', () => {
   });
 
   it.each(catalogue)('entry %i is "%s" with item %s', (i, title, item, searchText) => {
-    expect(modTitle(modImages[i])).toBe(title);
+    expect(titleOf(modImages[i])).toBe(title);
     expect(modLinks[i]).toBe(page(item, searchText));
   });
 
@@ -58,13 +58,13 @@ describe('the catalogue', () => {
     [24, 'assets/images/Doors Crucifix .jpeg', 'assets/images/Doors Crucifix .jpeg'],
   ])('entry %i lists %s and its detail page asks for %s', (i, listPicture, detailPicture) => {
     expect(modImages[i]).toBe(listPicture);
-    expect(detailPicturePath(modTitle(modImages[i]))).toBe(detailPicture);
+    expect(detailPicturePath(titleOf(modImages[i]))).toBe(detailPicture);
   });
 
   it('gives the other entries their own picture on the detail page', () => {
     const jpegs = modImages.filter((path) => path.endsWith('.jpeg'));
     expect(jpegs).toHaveLength(25);
-    for (const path of jpegs) expect(detailPicturePath(modTitle(path))).toBe(path);
+    for (const path of jpegs) expect(detailPicturePath(titleOf(path))).toBe(path);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('the catalogue', () => {
     ['noFolder.gif', 'noFolder'],
     ['assets/images/ spaced _x.jpeg', ' spaced _x'],
   ])('takes the title of %j as %j', (path, title) => {
-    expect(modTitle(path)).toBe(title);
+    expect(titleOf(path)).toBe(title);
   });
 });
 
@@ -82,7 +82,7 @@ describe('the pictures', () => {
   it('bundle every list picture and every detail picture', () => {
     for (const path of modImages) {
       expect(pictureFor(path)).toBeDefined();
-      expect(pictureFor(detailPicturePath(modTitle(path)))).toBeDefined();
+      expect(pictureFor(detailPicturePath(titleOf(path)))).toBeDefined();
     }
   });
 

@@ -50,7 +50,7 @@ export const modLinks: readonly string[] = [
 ];
 
 /** The title of a picture path: its file name up to the first ".", spaces kept as they are. */
-export function modTitle(imagePath: string): string {
+export function titleOf(imagePath: string): string {
   const fileName = imagePath.split('/').pop() ?? '';
   return fileName.split('.')[0];
 }
