@@ -4,7 +4,10 @@ import { createNativeAdController } from '../platform/mediation/nativeAdControll
 import type { MediationAdService, MediationConfiguration } from '../platform/mediation/types';
 import type { WebOpener } from '../platform/opener.types';
 import { createLoadingOverlay } from '../platform/overlay';
+import { RangeArgumentError, type RandomGenerator, type RandomSource } from '../platform/random';
+import type { ReviewPrompt } from '../platform/review';
 import { installServices, type Services } from '../platform/services';
+import type { ShareSheet } from '../platform/share';
 import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from '../platform/videoAds/types';
 
 export interface RecordingLogs extends Logs {
@@ -90,6 +93,56 @@ export class FakeOpener implements WebOpener {
   }
 }
 
+/** A share sheet that records the texts; `fail` makes it reject as a desktop browser does. */
+export class FakeShareSheet implements ShareSheet {
+  shared: string[] = [];
+  fail: Error | undefined;
+  share(text: string): Promise<void> {
+    this.shared.push(text);
+    return this.fail ? Promise.reject(this.fail) : Promise.resolve();
+  }
+}
+
+/** A review prompt whose availability the test sets; an Error makes that step fail. */
+export class FakeReviewPrompt implements ReviewPrompt {
+  available: boolean | Error = true;
+  requestFails: Error | undefined;
+  checks = 0;
+  requests = 0;
+  isAvailable(): Promise<boolean> {
+    this.checks++;
+    return this.available instanceof Error ? Promise.reject(this.available) : Promise.resolve(this.available);
+  }
+  requestReview(): Promise<void> {
+    this.requests++;
+    return this.requestFails ? Promise.reject(this.requestFails) : Promise.resolve();
+  }
+}
+
+/** Repeatable random numbers: every generator it creates continues one seeded sequence. */
+export class SeededRandomSource implements RandomSource {
+  private state: number;
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+  create(): RandomGenerator {
+    return {
+      nextInt: (n) => {
+        if (!Number.isInteger(n) || n <= 0 || n > 2 ** 32) throw new RangeArgumentError(n);
+        return Math.floor(this.next() * n);
+      },
+    };
+  }
+  // mulberry32
+  private next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}
+
 /** Installs fresh fakes for every service the test does not pass; returns them and the restore. */
 export function installFakes<P extends Partial<Services> = object>(patch?: P) {
   const defaults = {
@@ -98,6 +151,8 @@ export function installFakes<P extends Partial<Services> = object>(patch?: P) {
     video: new ScriptedVideoAdService(),
     mediation: new ScriptedMediationAdService(),
     opener: new FakeOpener(),
+    share: new FakeShareSheet(),
+    review: new FakeReviewPrompt(),
   };
   const fakes = { ...defaults, ...patch } as Omit<typeof defaults, keyof P> & P;
   const restore = installServices(fakes);
