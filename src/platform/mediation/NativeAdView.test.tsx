@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetSimOptions, setSimOptions } from '../simOptions';
+import { createNativeAdController } from './nativeAdController';
+import {
+  NativeAdAdvertiserView,
+  NativeAdBodyView,
+  NativeAdCallToActionView,
+  NativeAdIconView,
+  NativeAdMediaView,
+  NativeAdOptionsView,
+  NativeAdStarRatingView,
+  NativeAdTitleView,
+  NativeAdView,
+} from './NativeAdView';
+import { MediationErrorCode } from './simulatedAds';
+import type { NativeAdController, NativeAdListener } from './types';
+
+function listener(): jest.Mocked<NativeAdListener> {
+  return {
+    onAdLoaded: jest.fn(),
+    onAdLoadFailed: jest.fn(),
+    onAdClicked: jest.fn(),
+    onAdRevenuePaid: jest.fn(),
+  };
+}
+
+function Ad({
+  unitId = 'a61e0d9c5b2f7348',
+  controller,
+  events,
+}: {
+  unitId?: string;
+  controller: NativeAdController;
+  events: NativeAdListener;
+}) {
+  return (
+    <NativeAdView adUnitId={unitId} controller={controller} listener={events} width={360}>
+      <NativeAdIconView />
+      <NativeAdTitleView />
+      <NativeAdAdvertiserView fadeColor="#EEEEEE" />
+      <NativeAdStarRatingView size={10} />
+      <NativeAdOptionsView />
+      <NativeAdBodyView />
+      <NativeAdMediaView />
+      <NativeAdCallToActionView />
+    </NativeAdView>
+  );
+}
+
+const PART_TEXTS = ['Test native ad', 'Simulated advertiser', 'Install', 'Test media', 'i'];
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setSimOptions({ latencyMs: 300 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetSimOptions();
+});
+
+describe('NativeAdView', () => {
+  it('leaves every slot empty until its one ad loads, then fills them', () => {
+    const events = listener();
+    render(<Ad controller={createNativeAdController()} events={events} />);
+    advance(299);
+    for (const text of PART_TEXTS) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText('★')).toBeNull();
+
+    advance(1);
+    for (const text of PART_TEXTS) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(/simulated native ad/)).toBeTruthy();
+    expect(screen.getAllByText(/[★☆]/)).toHaveLength(5);
+    expect(events.onAdLoaded).toHaveBeenCalledTimes(1);
+    expect(events.onAdRevenuePaid).toHaveBeenCalledWith(events.onAdLoaded.mock.calls[0][0]);
+
+    advance(60_000);
+    expect(events.onAdLoaded).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['an empty unit id', '', 'fill', MediationErrorCode.invalidAdUnitId],
+    ['no fill', 'a61e0d9c5b2f7348', 'nofill', MediationErrorCode.noFill],
+  ] as const)('stays empty after %s and reports the failure', (_case, unitId, fill, code) => {
+    setSimOptions({ native: fill });
+    const events = listener();
+    render(<Ad unitId={unitId} controller={createNativeAdController()} events={events} />);
+    advance(300);
+    expect(events.onAdLoadFailed).toHaveBeenCalledWith(unitId, expect.objectContaining({ code }));
+    expect(events.onAdLoaded).not.toHaveBeenCalled();
+    for (const text of PART_TEXTS) expect(screen.queryByText(text)).toBeNull();
+    // The call-to-action button is there, without a text.
+    fireEvent.press(screen.getByRole('button'));
+    expect(events.onAdClicked).not.toHaveBeenCalled();
+  });
+
+  it('reports a tap on the call to action with the loaded ad', () => {
+    const events = listener();
+    render(<Ad controller={createNativeAdController()} events={events} />);
+    advance(300);
+    fireEvent.press(screen.getByText('Install'));
+    expect(events.onAdClicked).toHaveBeenCalledWith(events.onAdLoaded.mock.calls[0][0]);
+  });
+
+  it('is registered with the controller only while mounted, and reloads when the controller asks', () => {
+    const controller = createNativeAdController();
+    const events = listener();
+    const view = render(<Ad controller={controller} events={events} />);
+    expect(controller.registeredCount()).toBe(1);
+    advance(300);
+    act(() => controller.loadAd());
+    advance(300);
+    expect(events.onAdLoaded).toHaveBeenCalledTimes(2);
+
+    act(() => controller.loadAd());
+    view.unmount();
+    expect(controller.registeredCount()).toBe(0);
+    // The load in flight is dropped with the view.
+    expect(jest.getTimerCount()).toBe(0);
+    expect(events.onAdLoaded).toHaveBeenCalledTimes(2);
+  });
+});
