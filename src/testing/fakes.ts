@@ -40,13 +40,21 @@ export function recordingLogs(): RecordingLogs {
   return logs;
 }
 
-/** A video service whose answers the test gives by hand. */
+/** The events a video service reports for a placement. */
+export type VideoAdEvent =
+  'loaded' | 'loadFailed' | 'started' | 'clicked' | 'skipped' | 'completed' | 'failed';
+
+/**
+ * A video service whose answers the test gives by hand. It keeps the service's registry: one
+ * callback per placement and event kind, each registration replacing only its own kinds.
+ */
 export class ScriptedVideoAdService implements VideoAdService {
   initRequests: InitRequest[] = [];
   loads: { placementId: string; callbacks: LoadCallbacks }[] = [];
   shows: { placementId: string; callbacks: ShowCallbacks }[] = [];
   /** Resolves `initialize`; replace to hold or fail the acceptance. */
   accept: () => Promise<void> = () => Promise.resolve();
+  private readonly handlers = new Map<string, Partial<Record<VideoAdEvent, (...args: never[]) => void>>>();
 
   initialize(request: InitRequest): Promise<void> {
     this.initRequests.push(request);
@@ -54,9 +62,28 @@ export class ScriptedVideoAdService implements VideoAdService {
   }
   load(placementId: string, callbacks: LoadCallbacks): void {
     this.loads.push({ placementId, callbacks });
+    this.register(placementId, { loaded: callbacks.onComplete, loadFailed: callbacks.onFailed });
   }
   show(placementId: string, callbacks: ShowCallbacks): void {
     this.shows.push({ placementId, callbacks });
+    this.register(placementId, {
+      started: callbacks.onStart,
+      clicked: callbacks.onClick,
+      skipped: callbacks.onSkipped,
+      completed: callbacks.onComplete,
+      failed: callbacks.onFailed,
+    });
+  }
+  /** Reports an event for the placement to the callback registered for its kind right now.
+   * Failures carry `noFill` (load) or `notReady` (show) unless the test gives a kind. */
+  report(placementId: string, event: VideoAdEvent, kind?: string, message?: string): void {
+    const handler = this.handlers.get(placementId)?.[event] as ((...args: string[]) => void) | undefined;
+    if (event === 'loadFailed') handler?.(placementId, kind ?? 'noFill', message ?? 'No fill');
+    else if (event === 'failed') handler?.(placementId, kind ?? 'notReady', message ?? 'Not ready');
+    else handler?.(placementId);
+  }
+  private register(placementId: string, handlers: Partial<Record<VideoAdEvent, (...args: never[]) => void>>) {
+    this.handlers.set(placementId, { ...this.handlers.get(placementId), ...handlers });
   }
 }
 

@@ -1,0 +1,434 @@
+import fc from 'fast-check';
+
+import type { VideoAdEvent } from '../testing/fakes';
+import { fresh } from '../testing/fresh';
+
+const INT = 'Interstitial_Android';
+const REW = 'Rewarded_Android';
+
+function load() {
+  return fresh(() => {
+    const fakes: typeof import('../testing/fakes') = require('../testing/fakes');
+    const { AddClass } = require('./adclass') as typeof import('./adclass');
+    const installed = fakes.installFakes();
+    return { AddClass, ...installed };
+  });
+}
+
+type Setup = ReturnType<typeof load>;
+
+/** Every log line in order as "sink: line", with "continue" where the continuation ran. */
+function tracer(setup: Setup) {
+  const marks: number[] = [];
+  const continuation = jest.fn(() => {
+    marks.push(setup.logs.all.length);
+  });
+  const trace = () => {
+    const out: string[] = [];
+    setup.logs.all.forEach((entry, i) => {
+      marks.filter((m) => m === i).forEach(() => out.push('continue'));
+      out.push(`${entry.sink}: ${entry.line}`);
+    });
+    marks.filter((m) => m === setup.logs.all.length).forEach(() => out.push('continue'));
+    return out;
+  };
+  return { continuation, trace };
+}
+
+type Path = 'interstitial, flag true' | 'interstitial, flag false' | 'rewarded show' | 'rewarded load-first';
+
+function start(setup: Setup, path: Path, continuation: () => void) {
+  const { AddClass } = setup;
+  switch (path) {
+    case 'interstitial, flag true':
+      AddClass.isIntLoaded = true;
+      return AddClass.showUnityInt(continuation);
+    case 'interstitial, flag false':
+      return AddClass.showUnityInt(continuation);
+    case 'rewarded show':
+      return AddClass.showUnityRewardedAd(continuation);
+    case 'rewarded load-first':
+      return AddClass.showUnityAdRewardTrenditionalWay(continuation);
+  }
+}
+
+const placementOf = (path: Path) => (path.startsWith('interstitial') ? INT : REW);
+
+describe('AddClass: when the continuation runs', () => {
+  const showIND = 'debug: UnityAd show IND';
+  const preloadIND = 'debug: UnityAd IND';
+  const preloadREW = 'debug: UnityAd';
+  const int = (what: string) => `device: Video Ad ${INT} ${what}`;
+  const rew = (what: string) => `device: Video Ad ${REW} ${what}`;
+
+  it.each<[Path, VideoAdEvent[], number, { int: boolean; rew: boolean }, string[]]>([
+    // Interstitial already loaded: shown at once; start preloads the next.
+    [
+      'interstitial, flag true',
+      ['started', 'clicked', 'completed'],
+      1,
+      { int: true, rew: false },
+      [
+        showIND,
+        preloadIND,
+        int('started'),
+        int('click'),
+        'continue',
+        'developer: onCompleted',
+        int('completed'),
+      ],
+    ],
+    [
+      'interstitial, flag true',
+      ['started', 'skipped'],
+      1,
+      { int: true, rew: false },
+      [showIND, preloadIND, int('started'), 'continue', 'developer: onskipped', int('skipped')],
+    ],
+    [
+      'interstitial, flag true',
+      ['failed'],
+      1,
+      { int: true, rew: false },
+      [showIND, preloadIND, 'continue', 'developer: onFailed', int('failed: notReady Not ready')],
+    ],
+    [
+      'interstitial, flag true',
+      ['started', 'clicked'],
+      0,
+      { int: true, rew: false },
+      [showIND, preloadIND, int('started'), int('click')],
+    ],
+    // A second terminal event for the same request only logs.
+    [
+      'interstitial, flag true',
+      ['started', 'completed', 'skipped', 'failed'],
+      1,
+      { int: true, rew: false },
+      [
+        showIND,
+        preloadIND,
+        int('started'),
+        'continue',
+        'developer: onCompleted',
+        int('completed'),
+        'developer: onskipped',
+        int('skipped'),
+        preloadIND,
+        'developer: onFailed',
+        int('failed: notReady Not ready'),
+      ],
+    ],
+    // Not loaded: load first, then the same show callbacks.
+    [
+      'interstitial, flag false',
+      ['loaded', 'started', 'completed'],
+      1,
+      { int: false, rew: false },
+      [
+        showIND,
+        `device: Load Complete ${INT}`,
+        preloadIND,
+        int('started'),
+        'continue',
+        'developer: onCompleted',
+        int('completed'),
+      ],
+    ],
+    [
+      'interstitial, flag false',
+      ['loaded'],
+      0,
+      { int: false, rew: false },
+      [showIND, `device: Load Complete ${INT}`],
+    ],
+    [
+      'interstitial, flag false',
+      ['loadFailed'],
+      1,
+      { int: false, rew: false },
+      [showIND, preloadIND, 'continue', `device: Load Failed ${INT}: noFill No fill`],
+    ],
+    // The failed load starts a fresh preload, whose callbacks take the next load event.
+    [
+      'interstitial, flag false',
+      ['loadFailed', 'loaded'],
+      1,
+      { int: true, rew: false },
+      [
+        showIND,
+        preloadIND,
+        'continue',
+        `device: Load Failed ${INT}: noFill No fill`,
+        `device: Load Complete ${INT}`,
+      ],
+    ],
+    [
+      'interstitial, flag false',
+      ['loaded', 'failed'],
+      1,
+      { int: false, rew: false },
+      [
+        showIND,
+        `device: Load Complete ${INT}`,
+        preloadIND,
+        'continue',
+        'developer: onFailed',
+        int('failed: notReady Not ready'),
+      ],
+    ],
+    // Rewarded: no debug line of its own and no developer log.
+    [
+      'rewarded show',
+      ['started', 'clicked', 'completed'],
+      1,
+      { int: false, rew: false },
+      [preloadREW, rew('started'), rew('click'), 'continue', rew('completed')],
+    ],
+    [
+      'rewarded show',
+      ['started', 'skipped'],
+      1,
+      { int: false, rew: false },
+      [preloadREW, rew('started'), 'continue', rew('skipped')],
+    ],
+    [
+      'rewarded show',
+      ['failed'],
+      1,
+      { int: false, rew: false },
+      [preloadREW, 'continue', rew('failed: notReady Not ready')],
+    ],
+    // The preload started by the show reports to its own callbacks.
+    [
+      'rewarded show',
+      ['started', 'completed', 'loaded'],
+      1,
+      { int: false, rew: true },
+      [preloadREW, rew('started'), 'continue', rew('completed'), `device: Load Complete ${REW}`],
+    ],
+    [
+      'rewarded show',
+      ['started', 'skipped', 'completed'],
+      1,
+      { int: false, rew: false },
+      [preloadREW, rew('started'), 'continue', rew('skipped'), rew('completed')],
+    ],
+    [
+      'rewarded load-first',
+      ['loaded', 'started', 'completed'],
+      1,
+      { int: false, rew: false },
+      [`device: Load Complete ${REW}`, preloadREW, rew('started'), 'continue', rew('completed')],
+    ],
+    [
+      'rewarded load-first',
+      ['loaded', 'failed'],
+      1,
+      { int: false, rew: false },
+      [`device: Load Complete ${REW}`, preloadREW, 'continue', rew('failed: notReady Not ready')],
+    ],
+    ['rewarded load-first', ['loaded'], 0, { int: false, rew: false }, [`device: Load Complete ${REW}`]],
+    [
+      'rewarded load-first',
+      ['loadFailed'],
+      1,
+      { int: false, rew: false },
+      ['continue', `device: Load Failed ${REW}: noFill No fill`],
+    ],
+    // A load that reports again after failing shows, but the request is already over.
+    [
+      'rewarded load-first',
+      ['loadFailed', 'loaded', 'started', 'completed'],
+      1,
+      { int: false, rew: false },
+      [
+        'continue',
+        `device: Load Failed ${REW}: noFill No fill`,
+        `device: Load Complete ${REW}`,
+        preloadREW,
+        rew('started'),
+        rew('completed'),
+      ],
+    ],
+  ])('%s, events %j: %i continuation call(s)', (path, events, calls, flags, lines) => {
+    const setup = load();
+    const { continuation, trace } = tracer(setup);
+    start(setup, path, continuation);
+    for (const event of events) setup.video.report(placementOf(path), event);
+    expect(continuation).toHaveBeenCalledTimes(calls);
+    expect({ int: setup.AddClass.isIntLoaded, rew: setup.AddClass.isRewardedLoaded }).toEqual(flags);
+    expect(trace()).toEqual(lines);
+    setup.restore();
+  });
+
+  it('passes the error kind and message of a failure to the log as text', () => {
+    const setup = load();
+    setup.AddClass.isIntLoaded = true;
+    setup.AddClass.showUnityInt(() => {});
+    setup.video.report(INT, 'failed', 'noConnection', 'offline');
+    setup.AddClass.loadUnityRewardedAd();
+    setup.video.report(REW, 'loadFailed', 'timeout', 'took too long');
+    expect(setup.logs.deviceLines).toEqual([
+      `Video Ad ${INT} failed: noConnection offline`,
+      `Load Failed ${REW}: timeout took too long`,
+    ]);
+    setup.restore();
+  });
+
+  it('asks the service for the placements as written, loading first only where it must', () => {
+    const setup = load();
+    const { AddClass, video } = setup;
+    AddClass.showUnityInt(() => {});
+    AddClass.isIntLoaded = true;
+    AddClass.showUnityInt(() => {});
+    AddClass.showUnityRewardedAd(() => {});
+    AddClass.showUnityAdRewardTrenditionalWay(() => {});
+    expect(video.loads.map((l) => l.placementId)).toEqual([INT, REW]);
+    expect(video.shows.map((s) => s.placementId)).toEqual([INT, REW]);
+    setup.restore();
+  });
+
+  const paths: Path[] = [
+    'interstitial, flag true',
+    'interstitial, flag false',
+    'rewarded show',
+    'rewarded load-first',
+  ];
+  const events: VideoAdEvent[] = [
+    'loaded',
+    'loadFailed',
+    'started',
+    'clicked',
+    'skipped',
+    'completed',
+    'failed',
+  ];
+
+  it('never runs a continuation twice, whatever the service reports', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...paths),
+        fc.array(fc.constantFrom(...events), { maxLength: 12 }),
+        (path, sequence) => {
+          const setup = load();
+          const continuation = jest.fn();
+          start(setup, path, continuation);
+          sequence.forEach((event) => setup.video.report(placementOf(path), event));
+          const terminalShow = sequence.some((e) => e === 'completed' || e === 'skipped' || e === 'failed');
+          expect(continuation.mock.calls.length).toBeLessThanOrEqual(1);
+          // Where the show is registered at once, a terminal show event always ends the request.
+          if (path === 'interstitial, flag true' || path === 'rewarded show') {
+            expect(continuation).toHaveBeenCalledTimes(terminalShow ? 1 : 0);
+          }
+          setup.restore();
+        },
+      ),
+    );
+  });
+});
+
+describe('AddClass: the preloads', () => {
+  it.each<[VideoAdEvent, boolean, string]>([
+    ['loaded', true, `Load Complete ${INT}`],
+    ['loadFailed', false, `Load Failed ${INT}: noFill No fill`],
+  ])('loadUnityInt on %s sets isIntLoaded to %s', (event, flag, line) => {
+    const setup = load();
+    setup.AddClass.isIntLoaded = !flag;
+    setup.AddClass.loadUnityInt();
+    setup.video.report(INT, event);
+    expect(setup.AddClass.isIntLoaded).toBe(flag);
+    expect(setup.logs.all).toEqual([
+      { sink: 'debug', line: 'UnityAd IND' },
+      { sink: 'device', line },
+    ]);
+    setup.restore();
+  });
+
+  it('keeps isRewardedLoaded true after a later failed preload', () => {
+    const setup = load();
+    setup.AddClass.loadUnityRewardedAd();
+    setup.video.report(REW, 'loaded');
+    setup.AddClass.loadUnityRewardedAd();
+    setup.video.report(REW, 'loadFailed');
+    expect(setup.AddClass.isRewardedLoaded).toBe(true);
+    expect(setup.logs.all).toEqual([
+      { sink: 'debug', line: 'UnityAd' },
+      { sink: 'device', line: `Load Complete ${REW}` },
+      { sink: 'debug', line: 'UnityAd' },
+      { sink: 'device', line: `Load Failed ${REW}: noFill No fill` },
+    ]);
+    setup.restore();
+  });
+});
+
+describe('AddClass: requests that share the service registry', () => {
+  it('an interstitial asked for before the start-up preload reports takes that preload as its own', () => {
+    const setup = load();
+    const { AddClass, video } = setup;
+    const continuation = jest.fn();
+    AddClass.loadUnityInt();
+    AddClass.showUnityInt(continuation);
+    video.report(INT, 'loaded');
+    expect(video.shows).toHaveLength(1);
+    expect(AddClass.isIntLoaded).toBe(false);
+    video.report(INT, 'started');
+    video.report(INT, 'completed');
+    expect(continuation).toHaveBeenCalledTimes(1);
+    // The preload started by the show has its own callbacks again.
+    video.report(INT, 'loaded');
+    expect(AddClass.isIntLoaded).toBe(true);
+    setup.restore();
+  });
+
+  it('a show right after a show, before the next one loaded, fails, reloads and goes on', () => {
+    const setup = load();
+    const { AddClass, video } = setup;
+    const first = jest.fn();
+    const second = jest.fn();
+    AddClass.isIntLoaded = true;
+    AddClass.showUnityInt(first);
+    video.report(INT, 'started');
+    video.report(INT, 'completed');
+    AddClass.showUnityInt(second);
+    expect(video.shows).toHaveLength(2);
+    video.report(INT, 'failed');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    expect(video.loads).toHaveLength(2);
+    video.report(INT, 'loaded');
+    expect(AddClass.isIntLoaded).toBe(true);
+    setup.restore();
+  });
+
+  it('overlapping interstitials report to the later request only, once', () => {
+    const setup = load();
+    const { AddClass, video } = setup;
+    const first = jest.fn();
+    const second = jest.fn();
+    AddClass.isIntLoaded = true;
+    AddClass.showUnityInt(first);
+    video.report(INT, 'started');
+    AddClass.showUnityInt(second);
+    video.report(INT, 'failed', 'alreadyShowing', 'An ad is already showing');
+    video.report(INT, 'completed');
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(setup.logs.developerEvents).toEqual(['onFailed', 'onCompleted']);
+    setup.restore();
+  });
+
+  it('a rewarded preload started by a show leaves the show reporting to its own request', () => {
+    const setup = load();
+    const { AddClass, video } = setup;
+    const continuation = jest.fn();
+    AddClass.showUnityAdRewardTrenditionalWay(continuation);
+    video.report(REW, 'loaded');
+    video.report(REW, 'started');
+    video.report(REW, 'loadFailed');
+    expect(continuation).not.toHaveBeenCalled();
+    video.report(REW, 'skipped');
+    expect(continuation).toHaveBeenCalledTimes(1);
+    expect(AddClass.isRewardedLoaded).toBe(false);
+    setup.restore();
+  });
+});
