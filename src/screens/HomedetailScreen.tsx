@@ -1,12 +1,146 @@
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
-export function DetailScreen({ route }: { route: { params: { modName: string; modLink: string } } }) {
+import type { RootStackParamList } from '../navigation';
+import { services } from '../platform/services';
+import { pctHeight, pctWidth } from '../platform/sizing';
+import { useSizing } from '../platform/SizingWrapper';
+import { Applovin } from '../utils/applovinClass';
+import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
+import { pictureFor } from './pictures';
+
+export { _DetailScreenState } from './detailScreenState';
+
+export const HEADER_TEXT = '*To intsall mods follow instructions*';
+export const VIDEO_BUTTON_TEXT = 'Watch  Youtube Video';
+export const INSTRUCTIONS_TEXT = [
+  '1. Open This Mod Application',
+  '2.select Mod to install',
+  '3.Downalod addon from trusted store',
+  '4.Extract all files using winrar software',
+  "5.launch garry's mod",
+  ' 6. in the addson menu,select addson do you want to enbale it into game',
+].join('\n');
+export const FREE_MOD_TEXT = 'This mod is free so you can enjoy it by pressing on any addons';
+export const DOWNLOAD_TEXT = 'Download Mod';
+
+type DetailScreenProps = {
+  navigation: DetailDependencies['navigation'];
+  route: { params: RootStackParamList['Detail'] };
+};
+
+export function DetailScreen({ navigation, route }: DetailScreenProps) {
+  const [state] = useState(() => {
+    const { overlay, opener } = services();
+    return new _DetailScreenState(route.params.modName, route.params.modLink, {
+      navigation,
+      overlay,
+      opener,
+    });
+  });
+  // Percent sizes follow the recorded W and H; the slots follow the window at this build.
+  useSizing();
+  const { height: screenHeight } = useWindowDimensions();
+  const theme = useTheme();
+  const picture = pictureFor(state.picturePath);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.Content title={route.params.modName} />
+        <Appbar.BackAction onPress={() => state.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title={state.modName} />
       </Appbar.Header>
+      <View style={styles.body}>
+        <View testID="detail-picture" style={{ width: pctWidth(100), height: pctHeight(32) }}>
+          {picture !== undefined && (
+            <Image
+              source={picture}
+              resizeMode="stretch"
+              style={styles.fill}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={state.modName}
+            />
+          )}
+        </View>
+        <View testID="detail-panel" style={[styles.panel, { height: pctHeight(60) }]}>
+          <ScrollView style={{ marginTop: pctHeight(5) }} contentContainerStyle={styles.column}>
+            <View style={{ height: screenHeight * 0.02 }} />
+            <View style={styles.headerBand}>
+              <Text variant="titleLarge" style={styles.centred}>
+                {HEADER_TEXT}
+              </Text>
+            </View>
+            <Button
+              mode="elevated"
+              onPress={state.onVideoPressed}
+              accessibilityRole="button"
+              accessibilityLabel={VIDEO_BUTTON_TEXT}
+              contentStyle={styles.touchTarget}
+            >
+              {VIDEO_BUTTON_TEXT}
+            </Button>
+            <View style={{ height: screenHeight * 0.02 }} />
+            {state.showsFirstNativeAd() ? (
+              <View testID="first-native-slot" style={[styles.slot, { height: screenHeight * 0.35 }]}>
+                {Applovin.nativeAd()}
+              </View>
+            ) : (
+              <View testID="first-native-gap" style={{ height: screenHeight * 0.03 }} />
+            )}
+            <View style={styles.textBand}>
+              <Text variant="headlineSmall">{INSTRUCTIONS_TEXT}</Text>
+            </View>
+            <View testID="second-native-slot" style={[styles.slot, { height: screenHeight * 0.3 }]}>
+              {Applovin.nativeAd()}
+            </View>
+            <View style={styles.textBand}>
+              <Text variant="headlineSmall">{FREE_MOD_TEXT}</Text>
+            </View>
+            <View style={{ height: screenHeight * 0.03 }} />
+            <Button
+              mode="contained"
+              onPress={state.onDownloadPressed}
+              accessibilityRole="button"
+              accessibilityLabel={DOWNLOAD_TEXT}
+              buttonColor={DOWNLOAD_GREEN}
+              style={styles.download}
+              labelStyle={[theme.fonts.headlineSmall, styles.downloadLabel]}
+            >
+              {DOWNLOAD_TEXT}
+            </Button>
+          </ScrollView>
+        </View>
+      </View>
+      {Applovin.showBanner()}
     </View>
   );
 }
+
+const BAND_GREEN = '#dcedc8';
+// Dark enough for the white label to read as large text.
+const DOWNLOAD_GREEN = '#689f38';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  column: { alignItems: 'center' },
+  headerBand: { alignSelf: 'stretch', backgroundColor: BAND_GREEN, paddingVertical: 10 },
+  centred: { textAlign: 'center' },
+  textBand: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: BAND_GREEN, padding: 10 },
+  slot: { alignSelf: 'stretch' },
+  touchTarget: { minHeight: 48 },
+  download: { alignSelf: 'stretch' },
+  downloadLabel: { color: '#ffffff', marginVertical: 18, marginHorizontal: 18 },
+});
