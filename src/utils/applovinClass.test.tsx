@@ -1,0 +1,342 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, View, type FlexStyle } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { YogaAlign, YogaEdge, YogaJustifyContent, YogaNode } from 'yoga-layout-prebuilt';
+
+import type { BannerAdViewProps } from '../platform/mediation/BannerAdView';
+import { createNativeAdController } from '../platform/mediation/nativeAdController';
+import type { NativeAdViewProps } from '../platform/mediation/NativeAdView';
+import type { MediationAd, NativeAdController } from '../platform/mediation/types';
+import { resetSimOptions, setSimOptions } from '../platform/simOptions';
+import { recordScreenSize } from '../platform/sizing';
+import { installFakes, type RecordingLogs } from '../testing/fakes';
+import { fresh } from '../testing/fresh';
+import { Applovin } from './applovinClass';
+
+const initialUnits = { banner: Applovin.bannerAdUnitId, native: Applovin.nativeAdUnitId };
+let logs: RecordingLogs;
+let controller: NativeAdController;
+let restore: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setSimOptions({ latencyMs: 300 });
+  ({ logs, restore } = installFakes());
+  controller = createNativeAdController();
+  Applovin._maxnativrController = controller;
+  recordScreenSize(411, 891);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetSimOptions();
+  restore();
+  Applovin.bannerAdUnitId = initialUnits.banner;
+  Applovin.nativeAdUnitId = initialUnits.native;
+  recordScreenSize(0, 0);
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const bannerProps = () => Applovin.showBanner().props as BannerAdViewProps;
+const nativeProps = () =>
+  (Applovin.nativeAd().props as { children: ReactElement }).children.props as NativeAdViewProps;
+
+const ad = (networkName: string, revenue: number): MediationAd => ({ adUnitId: 'u', networkName, revenue });
+const textForm = { code: 7, message: 'boom', toString: () => 'LoadError<7|boom>' };
+
+describe('log lines of the ad events', () => {
+  it.each<[string, () => void, string[]]>([
+    ['banner loaded', () => bannerProps().listener.onAdLoaded(ad('AppLovin', 0.1)), ['add loaded!']],
+    // The banner writes the error's whole text form, right after the "!".
+    [
+      'banner failed',
+      () => bannerProps().listener.onAdLoadFailed('u', textForm),
+      ['add error!LoadError<7|boom>'],
+    ],
+    ['banner clicked', () => bannerProps().listener.onAdClicked(ad('AppLovin', 0.1)), []],
+    ['banner expanded', () => bannerProps().listener.onAdExpanded(ad('AppLovin', 0.1)), []],
+    ['banner collapsed', () => bannerProps().listener.onAdCollapsed(ad('AppLovin', 0.1)), []],
+    [
+      'native loaded',
+      () => nativeProps().listener.onAdLoaded(ad('Mintegral', 0.1)),
+      ['Native ad loaded from Mintegral'],
+    ],
+    [
+      'native failed',
+      () => nativeProps().listener.onAdLoadFailed('u', textForm),
+      ['Native ad failed to load with error code 7 and message: boom'],
+    ],
+    ['native clicked', () => nativeProps().listener.onAdClicked(ad('AppLovin', 0.1)), ['Native ad clicked']],
+    [
+      'native revenue',
+      () => nativeProps().listener.onAdRevenuePaid(ad('AppLovin', 0.0015)),
+      ['Native ad revenue paid: 0.0015'],
+    ],
+    [
+      'whole revenue',
+      () => nativeProps().listener.onAdRevenuePaid(ad('AppLovin', 2)),
+      ['Native ad revenue paid: 2.0'],
+    ],
+    [
+      'tiny revenue',
+      () => nativeProps().listener.onAdRevenuePaid(ad('AppLovin', 1.5e-7)),
+      ['Native ad revenue paid: 1.5e-7'],
+    ],
+  ])('%s', (_event, fire, lines) => {
+    fire();
+    expect(logs.all).toEqual(lines.map((line) => ({ sink: 'device', line })));
+  });
+
+  it('leaves the banner revenue event out', () => {
+    expect(bannerProps().listener.onAdRevenuePaid).toBeUndefined();
+  });
+
+  it('writes the lines of real loads and a tap through the simulated service', () => {
+    render(
+      <View>
+        {Applovin.showBanner()}
+        {Applovin.nativeAd()}
+      </View>,
+    );
+    advance(300);
+    fireEvent.press(screen.getByText('Install'));
+    expect(logs.deviceLines).toEqual([
+      'add loaded!',
+      'Native ad loaded from AppLovin',
+      'Native ad revenue paid: 0.0015',
+      'Native ad clicked',
+    ]);
+  });
+});
+
+describe('absent ad unit ids', () => {
+  it('creates the banner with the empty unit id and logs its failure', () => {
+    Applovin.bannerAdUnitId = undefined;
+    expect(bannerProps().adUnitId).toBe('');
+    render(Applovin.showBanner());
+    advance(300);
+    expect(logs.deviceLines).toEqual(['add error!MediationError(code: -1001, message: Invalid ad unit id)']);
+  });
+
+  it('leaves each native box empty and logs code and message', () => {
+    Applovin.nativeAdUnitId = undefined;
+    expect(nativeProps().adUnitId).toBe('');
+    render(
+      <View>
+        {Applovin.nativeAd()}
+        {Applovin.nativeAd()}
+      </View>,
+    );
+    advance(300);
+    expect(logs.deviceLines).toEqual(
+      Array(2).fill('Native ad failed to load with error code -1001 and message: Invalid ad unit id'),
+    );
+    expect(screen.queryByText('Test native ad')).toBeNull();
+    expect(screen.queryByText('Install')).toBeNull();
+  });
+});
+
+describe('native ad boxes', () => {
+  it('get a key no other call gave', () => {
+    const keys = Array.from({ length: 50 }, () => Applovin.nativeAd().key);
+    expect(keys.every((k) => k !== null)).toBe(true);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('need the controller that start-up stores', () => {
+    const { Applovin: Unset } = fresh(() => require('./applovinClass') as typeof import('./applovinClass'));
+    expect(() => Unset.nativeAd()).toThrow();
+  });
+});
+
+// A flexbox pass over the rendered host views, by the same engine as the device's. Its loader
+// wants the platform's own UTF-16 decoder, which the test environment replaces.
+const Yoga: typeof import('yoga-layout-prebuilt') = (() => {
+  const replaced = globalThis.TextDecoder;
+  globalThis.TextDecoder = require('util').TextDecoder;
+  try {
+    return require('yoga-layout-prebuilt');
+  } finally {
+    globalThis.TextDecoder = replaced;
+  }
+})();
+
+type Laid = { json: ReactTestRendererJSON; node: YogaNode; children: Laid[] };
+
+const edges: [keyof FlexStyle, YogaEdge][] = [
+  ['margin', Yoga.EDGE_ALL],
+  ['marginHorizontal', Yoga.EDGE_HORIZONTAL],
+  ['marginVertical', Yoga.EDGE_VERTICAL],
+  ['marginTop', Yoga.EDGE_TOP],
+  ['marginBottom', Yoga.EDGE_BOTTOM],
+  ['marginLeft', Yoga.EDGE_LEFT],
+  ['marginRight', Yoga.EDGE_RIGHT],
+];
+const align: Record<string, YogaAlign> = {
+  'flex-start': Yoga.ALIGN_FLEX_START,
+  center: Yoga.ALIGN_CENTER,
+  'flex-end': Yoga.ALIGN_FLEX_END,
+  stretch: Yoga.ALIGN_STRETCH,
+};
+const justify: Record<string, YogaJustifyContent> = {
+  'flex-start': Yoga.JUSTIFY_FLEX_START,
+  center: Yoga.JUSTIFY_CENTER,
+  'flex-end': Yoga.JUSTIFY_FLEX_END,
+};
+
+function build(json: ReactTestRendererJSON): Laid {
+  const node = Yoga.Node.create();
+  const s = (StyleSheet.flatten(json.props.style) ?? {}) as Record<string, never>;
+  const size = (set: (v: number | string) => void, v: unknown) => {
+    if (typeof v === 'number' || typeof v === 'string') set.call(node, v);
+  };
+  size(node.setWidth, s.width);
+  size(node.setHeight, s.height);
+  size(node.setMinWidth, s.minWidth);
+  size(node.setMinHeight, s.minHeight);
+  size(node.setMaxWidth, s.maxWidth);
+  size(node.setMaxHeight, s.maxHeight);
+  for (const [key, edge] of edges) {
+    const v = s[key] as unknown;
+    if (typeof v === 'number') node.setMargin(edge, v);
+    const p = s[key.replace('margin', 'padding') as keyof FlexStyle] as unknown;
+    if (typeof p === 'number') node.setPadding(edge, p);
+  }
+  if (s.flex !== undefined) node.setFlex(s.flex);
+  if (s.flexGrow !== undefined) node.setFlexGrow(s.flexGrow);
+  if (s.flexShrink !== undefined) node.setFlexShrink(s.flexShrink);
+  if (s.aspectRatio !== undefined) node.setAspectRatio(s.aspectRatio);
+  if (s.flexDirection === 'row') node.setFlexDirection(Yoga.FLEX_DIRECTION_ROW);
+  if (s.alignItems) node.setAlignItems(align[s.alignItems]);
+  if (s.alignSelf) node.setAlignSelf(align[s.alignSelf]);
+  if (s.justifyContent) node.setJustifyContent(justify[s.justifyContent]);
+  if (s.position === 'absolute') node.setPositionType(Yoga.POSITION_TYPE_ABSOLUTE);
+  if (json.type === 'Text') {
+    // Text is not measured here: one line of its size is enough for the boxes around it.
+    if (s.height === undefined)
+      node.setHeight(((s.lineHeight as number) ?? (s.fontSize as number) ?? 14) * 1.2);
+    return { json, node, children: [] };
+  }
+  const children = (json.children ?? [])
+    .filter((c): c is ReactTestRendererJSON => typeof c !== 'string')
+    .map(build);
+  children.forEach((c, i) => node.insertChild(c.node, i));
+  return { json, node, children };
+}
+
+function layout(width: number, height: number) {
+  const root = build(screen.toJSON() as ReactTestRendererJSON);
+  root.node.calculateLayout(width, height, Yoga.DIRECTION_LTR);
+  const find = (laid: Laid, parent?: Laid): { view: Laid; box: Laid } | undefined => {
+    if (laid.json.props.accessibilityLabel === 'Native ad' && parent) return { view: laid, box: parent };
+    for (const c of laid.children) {
+      const found = find(c, laid);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return find(root)!;
+}
+
+describe('native ad box size', () => {
+  it.each([
+    ['35% of a phone', 411, 891, 0.35],
+    ['30% of a phone', 411, 891, 0.3],
+    ['35% of a tablet, taller than 300', 800, 1280, 0.35],
+  ])('fills a slot of %s inside its margin', (_case, w, h, share) => {
+    recordScreenSize(w, h);
+    // Whole units: the engine lays out on the pixel grid.
+    const slot = Math.round(share * h);
+    render(
+      <View style={{ width: w, height: h }}>
+        <View style={{ height: slot }}>{Applovin.nativeAd()}</View>
+      </View>,
+    );
+    const { view, box } = layout(w, h);
+    expect(box.node.getComputedLayout()).toMatchObject({ top: 8, left: 8, width: w - 16, height: slot - 16 });
+    // The view asks for the full sizing width and gets what is left inside the margin.
+    expect(view.node.getComputedLayout()).toMatchObject({ width: w - 16, height: slot - 16 });
+  });
+
+  it('is 300 high outside a fixed-height slot', () => {
+    render(
+      <View style={{ width: 411, height: 891 }}>
+        <View>{Applovin.nativeAd()}</View>
+      </View>,
+    );
+    expect(layout(411, 891).box.node.getComputedLayout()).toMatchObject({ height: 300 });
+  });
+});
+
+function Screen() {
+  return (
+    <View>
+      <View style={{ height: 300 }}>{Applovin.nativeAd()}</View>
+      <View style={{ height: 260 }}>{Applovin.nativeAd()}</View>
+      {Applovin.showBanner()}
+    </View>
+  );
+}
+
+describe('rebuilding a screen', () => {
+  it('keeps the banner that shows and replaces every native box', () => {
+    const view = render(<Screen />);
+    advance(300);
+    expect(screen.getAllByText('Test native ad')).toHaveLength(2);
+    logs.deviceLines.length = 0;
+
+    view.rerender(<Screen />);
+    expect(screen.getByText(/Test banner/)).toBeTruthy();
+    expect(screen.queryByText('Test native ad')).toBeNull();
+    expect(controller.registeredCount()).toBe(2);
+
+    advance(300);
+    expect(screen.getAllByText('Test native ad')).toHaveLength(2);
+    expect(logs.deviceLines.filter((l) => l === 'add loaded!')).toEqual([]);
+    expect(logs.deviceLines.filter((l) => l.startsWith('Native ad loaded'))).toHaveLength(2);
+  });
+});
+
+// A list separator builds its box once while it stays in view, as a lazily built list does.
+const Separator = memo(function Separator(_: { id: number }) {
+  return <View style={{ height: 300 }}>{Applovin.nativeAd()}</View>;
+});
+
+function List({ visible }: { visible: number[] }) {
+  return (
+    <View>
+      {visible.map((id) => (
+        <Separator key={id} id={id} />
+      ))}
+    </View>
+  );
+}
+
+describe('a scrolling list of native boxes', () => {
+  it('leaves the controller holding exactly the views still mounted', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(40), fc.integer({ min: 0, max: 8 }), fc.nat(400)), {
+          minLength: 1,
+          maxLength: 12,
+        }),
+        (steps) => {
+          const view = render(<List visible={[]} />);
+          for (const [first, count, wait] of steps) {
+            const visible = Array.from({ length: count }, (_, i) => first + i);
+            view.rerender(<List visible={visible} />);
+            expect(controller.registeredCount()).toBe(visible.length);
+            advance(wait);
+          }
+          view.unmount();
+          expect(controller.registeredCount()).toBe(0);
+          expect(jest.getTimerCount()).toBe(0);
+        },
+      ),
+      { numRuns: 30 },
+    );
+  });
+});
