@@ -1,0 +1,45 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import { webBrowserOpener } from './opener';
+import { WebAddressError } from './webAddress';
+
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(),
+}));
+
+const openBrowserAsync = WebBrowser.openBrowserAsync as jest.MockedFunction<
+  typeof WebBrowser.openBrowserAsync
+>;
+
+afterEach(() => openBrowserAsync.mockReset());
+
+describe('the Android web-page opener', () => {
+  it.each([
+    ['opened', WebBrowser.WebBrowserResultType.OPENED, true],
+    ['locked by another browser session', WebBrowser.WebBrowserResultType.LOCKED, false],
+    ['cancelled', WebBrowser.WebBrowserResultType.CANCEL, false],
+  ])('answers whether the page opened: %s', async (_name, type, opened) => {
+    openBrowserAsync.mockResolvedValue({ type });
+    await expect(
+      webBrowserOpener.open('https://steamcommunity.com/sharedfiles/filedetails/?id=1'),
+    ).resolves.toBe(opened);
+    // The library's default mode: no options.
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://steamcommunity.com/sharedfiles/filedetails/?id=1');
+  });
+
+  it('passes on an error of the browser', async () => {
+    openBrowserAsync.mockRejectedValue(new Error('No matching browser activity found'));
+    await expect(webBrowserOpener.open('https://example.com/')).rejects.toThrow(
+      'No matching browser activity',
+    );
+  });
+
+  it.each(['intent://x#Intent;end', 'market://details?id=x', 'javascript:alert(1)', 'not an address'])(
+    'refuses %j without asking the system',
+    async (address) => {
+      await expect(webBrowserOpener.open(address)).rejects.toBeInstanceOf(WebAddressError);
+      expect(openBrowserAsync).not.toHaveBeenCalled();
+    },
+  );
+});
