@@ -1,0 +1,138 @@
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View, type ReactTestInstance } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { AdConstant } from '../ads/adsConstant';
+import { builtInVideoLinks } from '../buildSettings';
+import { SizingWrapper } from '../platform/SizingWrapper';
+import { flushPromises, installFakes } from '../testing/fakes';
+import { AddClass } from '../utils/adclass';
+import { Applovin } from '../utils/applovinClass';
+import { DetailScreen } from './HomedetailScreen';
+
+const LINK = 'https://steamcommunity.com/sharedfiles/filedetails/?id=2588046325&searchtext=';
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+let fakes: ReturnType<typeof installFakes>;
+let nativeAds = 0;
+
+beforeEach(() => {
+  fakes = installFakes();
+  AdConstant.counter_ind = 3n;
+  AddClass.download_click_counter = 1;
+  jest.spyOn(Applovin, 'nativeAd').mockImplementation(() => {
+    const key = `ad-${++nativeAds}`;
+    return <View key={key} testID="native-ad" />;
+  });
+  jest.spyOn(Applovin, 'showBanner').mockImplementation(() => <View testID="banner" />);
+});
+
+afterEach(() => {
+  fakes.restore();
+  jest.restoreAllMocks();
+});
+
+function show(modName = 'MW19 Tactical Infiltration ') {
+  const navigation = { goBack: jest.fn() };
+  const ui = () => (
+    <SizingWrapper>
+      <PaperProvider theme={MD3LightTheme}>
+        <DetailScreen navigation={navigation} route={{ params: { modName, modLink: LINK } }} />
+      </PaperProvider>
+    </SizingWrapper>
+  );
+  const view = render(ui());
+  return { navigation, rerender: () => view.rerender(ui()) };
+}
+
+const heightOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).height as number;
+const screenHeight = () => Dimensions.get('window').height;
+
+/** The visible texts in the order the page shows them. */
+function texts(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>) => {
+    if (node === null) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node === 'string') return void out.push(node);
+    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+describe('DetailScreen', () => {
+  it('shows the title unchanged and goes back with the arrow', () => {
+    const { navigation } = show();
+    expect(screen.getByText('MW19 Tactical Infiltration ', exact)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the column in order with its exact texts', () => {
+    show();
+    const expected = [
+      '*To intsall mods follow instructions*',
+      'Watch  Youtube Video',
+      '1. Open This Mod Application\n2.select Mod to install\n3.Downalod addon from trusted store\n' +
+        "4.Extract all files using winrar software\n5.launch garry's mod\n" +
+        ' 6. in the addson menu,select addson do you want to enbale it into game',
+      'This mod is free so you can enjoy it by pressing on any addons',
+      'Download Mod',
+    ];
+    const shown = texts();
+    const positions = expected.map((text) => shown.indexOf(text));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(screen.getByTestId('banner')).toBeTruthy();
+  });
+
+  it.each([
+    [5n, 0.35, 2],
+    [6n, 0.03, 1],
+  ])('with counter_ind %s gives the first slot %f of the screen height', (counterInd, share, ads) => {
+    AdConstant.counter_ind = counterInd;
+    show();
+    const first = screen.queryByTestId('first-native-slot') ?? screen.getByTestId('first-native-gap');
+    expect(heightOf(first)).toBeCloseTo(screenHeight() * share);
+    expect(heightOf(screen.getByTestId('second-native-slot'))).toBeCloseTo(screenHeight() * 0.3);
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(ads);
+  });
+
+  it('asks for new native ads on every build and follows counter_ind then', () => {
+    const { rerender } = show();
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(2);
+    AdConstant.counter_ind = 9n;
+    rerender();
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(1);
+    expect(Applovin.nativeAd).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['freelookMod', true],
+    ['Doors Crucifix ', true],
+    ['No Such Mod', false],
+  ])('for "%s" shows a picture: %s', (title, hasPicture) => {
+    show(title);
+    const pictures = screen.queryAllByRole('image', { name: title, ...exact });
+    expect(pictures).toHaveLength(hasPicture ? 1 : 0);
+    expect(screen.getByText('Download Mod')).toBeTruthy();
+  });
+
+  it('opens the workshop page from "Download Mod" and a video from the video button', async () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Download Mod' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Watch  Youtube Video', ...exact }));
+    await flushPromises();
+    expect(fakes.opener.opened[0]).toBe(LINK);
+    expect(builtInVideoLinks).toContain(fakes.opener.opened[1]);
+    expect(AddClass.download_click_counter).toBe(2);
+  });
+
+  it('labels every control', () => {
+    show();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThanOrEqual(3);
+    for (const button of buttons) expect(button.props.accessibilityLabel).toBeTruthy();
+  });
+});
