@@ -1,6 +1,7 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View, type ReactTestInstance } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AdConstant } from '../ads/adsConstant';
 import { builtInVideoLinks } from '../buildSettings';
@@ -13,7 +14,7 @@ import { DetailScreen } from './HomedetailScreen';
 const LINK = 'https://steamcommunity.com/sharedfiles/filedetails/?id=2588046325&searchtext=';
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-let fakes: ReturnType<typeof installFakes>;
+let fakes: ReturnType<typeof installFakes<object>>;
 let nativeAds = 0;
 
 beforeEach(() => {
