@@ -94,7 +94,7 @@ export class Applovin {
 let nativeAdKeys = 0;
 
 /** A real number always shows a fraction: 1 is written "1.0". */
-export function realText(n: number): string {
+function realText(n: number): string {
   return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
 }
 
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   // The height is a basis: a fixed-height slot around the box shrinks or stretches it to fit.
   box: { margin: 8, height: 300, flexGrow: 1, flexShrink: 1 },
   panel: { flex: 1, backgroundColor: PANEL_GREY, padding: 8 },
-  header: { flexDirection: 'row', justifyContent: 'center' },
+  header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 48, height: 48, margin: 4 },
   headerText: { flex: 1, alignItems: 'flex-start' },
   // One line without an ellipsis: the nearest a text view comes to letting the title overflow.
