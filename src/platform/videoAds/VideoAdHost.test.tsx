@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ScriptedVideoAdService } from '../../testing/fakes';
+import { resetSimOptions, setSimOptions } from '../simOptions';
+import { SimulatedVideoAdService } from './simulated';
+import type { ShowCallbacks } from './types';
+import { VideoAdHost } from './VideoAdHost';
+
+const LATENCY = 300;
+
+function showingService(placement: string) {
+  setSimOptions({ latencyMs: LATENCY, videoSeconds: 5 });
+  const video = new SimulatedVideoAdService(() => {});
+  const reported: string[] = [];
+  const callbacks: ShowCallbacks = {
+    onStart: () => reported.push('started'),
+    onClick: () => reported.push('clicked'),
+    onSkipped: () => reported.push('skipped'),
+    onComplete: () => reported.push('completed'),
+    onFailed: (_p, kind) => reported.push(`failed ${kind}`),
+  };
+  render(<VideoAdHost video={video} />);
+  act(() => {
+    void video.initialize({
+      gameId: '5283741',
+      testMode: false,
+      testLabMode: 'disableAds',
+      onComplete() {},
+      onFailed() {},
+    });
+    jest.advanceTimersByTime(LATENCY);
+    video.load(placement, { onComplete() {}, onFailed() {} });
+    jest.advanceTimersByTime(LATENCY);
+  });
+  expect(screen.queryByTestId('video-ad')).toBeNull();
+  act(() => {
+    video.show(placement, callbacks);
+    jest.advanceTimersByTime(LATENCY);
+  });
+  return { reported };
+}
+
+const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetSimOptions();
+});
+
+describe('VideoAdHost', () => {
+  it('draws an interstitial with its placement and countdown, and offers "Skip" once allowed', () => {
+    const { reported } = showingService('Interstitial_Android');
+    expect(screen.getByText('Interstitial_Android')).toBeVisible();
+    expect(screen.getByTestId('video-ad-countdown')).toHaveTextContent('5');
+    expect(screen.queryByText('Skip')).toBeNull();
+    seconds(1);
+    expect(screen.getByTestId('video-ad-countdown')).toHaveTextContent('4');
+    expect(screen.queryByText('Skip')).toBeNull();
+    seconds(1);
+    fireEvent.press(screen.getByText('Visit advertiser'));
+    fireEvent.press(screen.getByText('Skip'));
+    expect(reported).toEqual(['started', 'clicked', 'skipped']);
+    expect(screen.queryByTestId('video-ad')).toBeNull();
+  });
+
+  it('offers only "Close" on a rewarded video, at its end, and completes on it', () => {
+    const { reported } = showingService('Rewarded_Android');
+    expect(screen.getByText('Rewarded_Android')).toBeVisible();
+    seconds(4);
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(screen.queryByText('Close')).toBeNull();
+    seconds(1);
+    expect(screen.getByTestId('video-ad-countdown')).toHaveTextContent('0');
+    expect(screen.queryByText('Skip')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(reported).toEqual(['started', 'completed']);
+    expect(screen.queryByText('Rewarded_Android')).toBeNull();
+  });
+
+  it('draws nothing for a service that draws its own videos', () => {
+    render(<VideoAdHost video={new ScriptedVideoAdService()} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
