@@ -1,0 +1,305 @@
+// Drives the web export in Chromium with a phone's viewport and a throttled CPU.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.6,
+  isMobile: true,
+  hasTouch: true,
+};
+export const CPU_SLOWDOWN = 4;
+
+export function chromePath() {
+  return process.env.CHROME_PATH || '/usr/bin/chromium';
+}
+
+export function chromeFlags() {
+  const flags = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
+}
+
+const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
+
+export async function launchBrowser() {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'brassquill-bench-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromePath(),
+    headless: true,
+    args: chromeFlags(),
+    ...PHONE,
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fresh page with the probe installed, the cache dropped and the CPU throttled. */
+export async function openPage(context, { throttle = true } = {}) {
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle ? CPU_SLOWDOWN : 1 });
+  return { page, cdp };
+}
+
+const mark = (page, name, timeout) =>
+  page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout, polling: 50 });
+
+/** Splash's first paint after navigation start, and the home screen's first paint after it. */
+export async function measureStartup(context, url) {
+  const { page } = await openPage(context);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await mark(page, 'splash', 30000);
+    await mark(page, 'home', 30000);
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const { splash, home } = window.__bench.marks;
+      return { splash, home, homeAfterSplash: home - splash, fcp };
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+async function waitForHome(page) {
+  await mark(page, 'home', 30000);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (h) => h.textContent === 'Lanternfold' && h.getClientRects().length > 0,
+      ),
+    null,
+    { timeout: 10000, polling: 50 },
+  );
+}
+
+const CHROME_LABELS = new Set(['Open navigation menu', 'Back']);
+
+/** The first card fully on screen: its title and centre. */
+async function firstCard(page) {
+  return page.evaluate(
+    (chrome) => {
+      for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+        const label = el.getAttribute('aria-label');
+        if (chrome.includes(label)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.height < 100 || r.top < 0 || r.bottom > innerHeight) continue;
+        return { title: label, x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }
+      return null;
+    },
+    [...CHROME_LABELS],
+  );
+}
+
+async function goBack(page) {
+  const back = page.locator('[role="button"][aria-label="Back"]:visible');
+  if ((await back.count()) > 0) await back.first().click();
+  else await page.goBack().catch(() => {});
+  await waitForHome(page);
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Direct taps: the first tap of a session always runs an interstitial, so it is made once, the
+ * short simulated video ends by itself, and the taps after it are timed. A tap that still shows an
+ * ad (the gate's counter came round) is not counted.
+ */
+export async function measureTaps(context, url, { taps = 4 } = {}) {
+  const { page } = await openPage(context);
+  const samples = [];
+  let skipped = 0;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForHome(page);
+    await page.waitForTimeout(800);
+    for (let i = 0; samples.length < taps && i < taps + 4; i++) {
+      const card = await firstCard(page);
+      if (!card) throw new Error('no card on screen');
+      await page.evaluate((t) => window.__bench.expectDetail(t), card.title);
+      await page.touchscreen.tap(card.x, card.y);
+      await mark(page, 'detail', 30000);
+      const { ms, ad } = await page.evaluate(() => ({
+        ms: window.__bench.tapToDetail(),
+        ad: window.__bench.adSeen(),
+      }));
+      if (i > 0 && !ad && ms !== undefined) samples.push(ms);
+      else if (i > 0) skipped++;
+      await page.waitForTimeout(300);
+      await goBack(page);
+    }
+    return { samples, skipped };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The list's scrolling element: the tallest overflowing box on the page. */
+const findScroller = () => {
+  let best = null;
+  for (const el of document.querySelectorAll('div')) {
+    const extra = el.scrollHeight - el.clientHeight;
+    if (extra > 50 && el.clientHeight > 200 && getComputedStyle(el).overflowY !== 'visible') {
+      if (!best || extra > best.scrollHeight - best.clientHeight) best = el;
+    }
+  }
+  return best;
+};
+
+async function scrollState(page) {
+  return page.evaluate(
+    `(${findScroller})() && (() => { const s = (${findScroller})(); return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight }; })()`,
+  );
+}
+
+/** Frame intervals over a touch fling through the whole list, top to bottom. */
+export async function measureFling(context, url) {
+  const { page, cdp } = await openPage(context);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForHome(page);
+    await page.waitForTimeout(1500);
+    const start = await scrollState(page);
+    if (!start) throw new Error('no scrolling list found');
+    await page.evaluate(() => window.__bench.startFrames());
+    for (let i = 0; i < 40; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 206,
+        y: 700,
+        yDistance: -2400,
+        speed: 3000,
+        gestureSourceType: 'touch',
+        preventFling: false,
+      });
+      const now = await scrollState(page);
+      if (now.top >= now.max - 2) break;
+    }
+    await page.waitForTimeout(500);
+    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const end = await scrollState(page);
+    return {
+      intervals: frames.slice(1).map((t, i) => t - frames[i]),
+      reachedEnd: end.top >= end.max - 2,
+      scrolled: end.top,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Counts NativeAdView elements in React's current tree and asks their controller how many are registered. */
+const countNativeViews = () => {
+  const hook = globalThis.__brassquill;
+  const root = document.getElementById('root');
+  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  let mounted = 0;
+  let controller;
+  if (key) {
+    const stack = [root[key].stateNode.current];
+    while (stack.length) {
+      const f = stack.pop();
+      const p = f.memoizedProps;
+      if (
+        p &&
+        typeof p === 'object' &&
+        typeof p.adUnitId === 'string' &&
+        typeof p.controller?.registeredCount === 'function'
+      ) {
+        mounted++;
+        controller = p.controller;
+      }
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child) stack.push(f.child);
+    }
+  }
+  let registered;
+  let source;
+  if (typeof hook?.nativeViews === 'function') {
+    registered = hook.nativeViews();
+    source = 'app hook';
+  } else if (controller) {
+    registered = controller.registeredCount();
+    source = "the views' controller, found through React's tree";
+  }
+  return { mounted, registered, source };
+};
+
+async function heapUsed(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function scrollCycle(page) {
+  const step = async (dir) => {
+    for (let i = 0; i < 400; i++) {
+      const done = await page.evaluate(
+        `(() => { const s = (${findScroller})(); const before = s.scrollTop;
+          s.scrollTop = before + ${dir} * s.clientHeight * 0.8;
+          return ${dir} > 0 ? s.scrollTop >= s.scrollHeight - s.clientHeight - 2 && s.scrollTop === before : s.scrollTop <= 0; })()`,
+      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      if (done) return;
+    }
+  };
+  await step(1);
+  await step(-1);
+}
+
+/** Heap after 1 and after 20 scroll cycles to the end and back, and the native views at the end. */
+export async function measureHeap(context, url, { cycles = 20 } = {}) {
+  // Memory does not depend on the CPU's speed; unthrottled, the cycles take a fifth of the time.
+  const { page, cdp } = await openPage(context, { throttle: false });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForHome(page);
+    await page.waitForTimeout(1000);
+    if (!(await scrollState(page))) throw new Error('no scrolling list found');
+    await cdp.send('HeapProfiler.enable');
+    await scrollCycle(page);
+    await page.waitForTimeout(1000);
+    const afterOne = await heapUsed(cdp);
+    for (let i = 1; i < cycles; i++) await scrollCycle(page);
+    await page.waitForTimeout(1000);
+    const afterAll = await heapUsed(cdp);
+    const views = await page.evaluate(countNativeViews);
+    return { afterOne, afterAll, growth: (afterAll - afterOne) / afterOne, views };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A CPU profile of start-up, from navigation to the home screen's first paint. */
+export async function profileStartup(context, url) {
+  const { page, cdp } = await openPage(context);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'commit' });
+    await mark(page, 'home', 30000);
+    const { profile } = await cdp.send('Profiler.stop');
+    return profile;
+  } finally {
+    await page.close();
+  }
+}

@@ -1,0 +1,114 @@
+// Figures, their targets and verdicts; the printed table.
+
+export function median(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return undefined;
+  const mid = v.length >> 1;
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+const KB = 1024;
+
+/** Each figure: what it is, how it is shown, and its target (a test on the value), when it has one. */
+export const FIGURES = [
+  { id: 'splashPaint', label: 'splash first paint', unit: 'ms' },
+  {
+    id: 'homeAfterSplash',
+    label: 'home paint after splash paint',
+    unit: 'ms',
+    target: '<= 2050 ms',
+    ok: (v) => v <= 2050,
+  },
+  {
+    id: 'tapToDetail',
+    label: 'direct tap to detail first frame',
+    unit: 'ms',
+    target: '<= 33 ms',
+    ok: (v) => v <= 33,
+  },
+  {
+    id: 'slowFrameShare',
+    label: 'scroll frames over 16.7 ms',
+    unit: '%',
+    target: '<= 1 %',
+    ok: (v) => v <= 1,
+  },
+  { id: 'longestFrame', label: 'longest scroll frame', unit: 'ms' },
+  { id: 'heapAfter1', label: 'JS heap after 1 scroll cycle', unit: 'MB' },
+  { id: 'heapAfter20', label: 'JS heap after 20 scroll cycles', unit: 'MB' },
+  { id: 'heapGrowth', label: 'heap growth, cycle 1 to 20', unit: '%', target: '<= 5 %', ok: (v) => v <= 5 },
+  {
+    id: 'nativeViews',
+    label: 'native views registered / mounted',
+    unit: '',
+    target: 'equal',
+    ok: (v) => v.registered === v.mounted,
+  },
+  { id: 'mainJsRaw', label: 'main JS, raw', unit: 'KB' },
+  { id: 'mainJsGzip', label: 'main JS, gzip', unit: 'KB', target: '<= 300 KB', ok: (v) => v <= 300 },
+  { id: 'fonts', label: 'fonts', unit: 'KB', target: '<= 60 KB', ok: (v) => v <= 60 },
+  { id: 'pictures', label: 'pictures', unit: 'KB' },
+  {
+    id: 'lighthouseScore',
+    label: 'Lighthouse performance',
+    unit: '',
+    target: '>= 0.90',
+    ok: (v) => v >= 0.9,
+  },
+  {
+    id: 'tbt',
+    label: 'Lighthouse total blocking time',
+    unit: 'ms',
+    target: '<= 200 ms',
+    ok: (v) => v <= 200,
+  },
+];
+
+export const toKB = (bytes) => Math.round((bytes / KB) * 10) / 10;
+export const toMB = (bytes) => Math.round((bytes / KB / KB) * 100) / 100;
+
+function show(fig, value) {
+  if (value === undefined || value === null) return 'n/a';
+  if (fig.id === 'nativeViews') return `${value.registered ?? '?'} / ${value.mounted}`;
+  if (typeof value === 'number') {
+    const digits = fig.unit === 'ms' || fig.unit === 'KB' ? 1 : 2;
+    return `${Number(value.toFixed(digits))}${fig.unit ? ` ${fig.unit}` : ''}`;
+  }
+  return String(value);
+}
+
+/** @param {Record<string, {value?: unknown, reason?: string}>} measured */
+export function verdicts(measured) {
+  return FIGURES.map((fig) => {
+    const m = measured[fig.id] ?? { reason: 'not measured' };
+    const has =
+      m.value !== undefined &&
+      m.value !== null &&
+      !(fig.id === 'nativeViews' && m.value.registered === undefined);
+    let verdict;
+    if (!has) verdict = 'n/a';
+    else if (!fig.ok) verdict = '-';
+    else verdict = fig.ok(m.value) ? 'pass' : 'FAIL';
+    return {
+      id: fig.id,
+      figure: fig.label,
+      value: m.value ?? null,
+      shown: show(fig, m.value),
+      unit: fig.unit,
+      target: fig.target ?? '-',
+      verdict,
+      ...(m.reason ? { note: m.reason } : {}),
+    };
+  });
+}
+
+export function table(rows) {
+  const head = ['figure', 'value', 'target', 'verdict'];
+  const body = rows.map((r) => [r.figure, r.shown, r.target, r.verdict]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  const out = [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)];
+  const notes = rows.filter((r) => r.note).map((r) => `  ${r.figure}: ${r.note}`);
+  if (notes.length) out.push('', 'notes:', ...notes);
+  return out.join('\n');
+}

@@ -1,0 +1,217 @@
+// npm run bench: builds the web export, serves it on loopback and measures it in Chromium with a
+// phone's viewport and a 4x slower CPU. Writes bench/results.json and prints figure, target, verdict.
+//   --no-build       reuse bench/out/web
+//   --runs N         runs of each timed figure (default 5; Lighthouse runs 3)
+//   --only a,b       only these groups: startup, tap, fling, heap, bundle, lighthouse, profile
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { measureBundle } from '../bench/bundle.mjs';
+import {
+  launchBrowser,
+  measureFling,
+  measureHeap,
+  measureStartup,
+  measureTaps,
+  profileStartup,
+} from '../bench/browser.mjs';
+import { runLighthouse } from '../bench/lighthouse.mjs';
+import { selfTimeByPackage } from '../bench/profile.mjs';
+import { median, table, toKB, toMB, verdicts } from '../bench/report.mjs';
+import { exportWeb } from './export-web.mjs';
+import { createAppServer, listen, sampleDocument } from './serve.mjs';
+
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(name);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const runs = Number(option('--runs', '5'));
+const only = option('--only', '') ? new Set(option('--only', '').split(',')) : null;
+const wanted = (group) => !only || only.has(group);
+
+const port = Number(process.env.BENCH_PORT || 8701);
+const origin = `http://127.0.0.1:${port}`;
+const root = resolve('bench/out/web');
+const started = Date.now();
+const log = (text) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${text}`);
+
+if (!flag('--no-build') || !existsSync(root)) {
+  log('building the web export');
+  exportWeb({
+    outputDir: 'bench/out/web',
+    apiUrl: `${origin}/Application_Api/brassquill_config.php`,
+    sourceMaps: true,
+  });
+}
+
+// The document each measurement needs, on top of the sample one.
+let overrides = {};
+const server = createAppServer({
+  root,
+  config(_req, res, from) {
+    const doc = JSON.parse(sampleDocument(from));
+    Object.assign(doc[0], overrides);
+    res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8', 'cache-control': 'no-store' });
+    res.end(JSON.stringify(doc));
+  },
+});
+await listen(server, port);
+
+const measured = {};
+const details = {};
+const set = (id, value, reason) => (measured[id] = reason ? { value, reason } : { value });
+const unmeasured = (ids, error) => {
+  const reason = String(error?.message ?? error).split('\n')[0];
+  for (const id of ids) if (!measured[id] || measured[id].value === undefined) measured[id] = { reason };
+};
+
+async function step(group, ids, body) {
+  if (!wanted(group)) return;
+  log(group);
+  try {
+    await body();
+  } catch (error) {
+    log(`${group}: ${String(error?.message ?? error).split('\n')[0]}`);
+    unmeasured(ids, error);
+  }
+}
+
+await step('bundle', ['mainJsRaw', 'mainJsGzip', 'fonts', 'pictures'], async () => {
+  const b = measureBundle(root);
+  if (!b.mainJs) throw new Error('no main bundle in the export');
+  set('mainJsRaw', toKB(b.mainJs.raw));
+  set('mainJsGzip', toKB(b.mainJs.gzip));
+  set('fonts', toKB(b.fontBytes), `${b.fonts.length} files`);
+  set('pictures', toKB(b.pictures), `${b.pictureCount} files`);
+  details.bundle = b;
+});
+
+const browser =
+  wanted('startup') || wanted('tap') || wanted('fling') || wanted('heap') || wanted('profile')
+    ? await launchBrowser()
+    : null;
+const app = (query = '') => `${origin}/${query}`;
+
+await step('startup', ['splashPaint', 'homeAfterSplash'], async () => {
+  overrides = {};
+  const samples = [];
+  for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser.context, app()));
+  details.startup = samples;
+  set('splashPaint', median(samples.map((s) => s.splash)));
+  set('homeAfterSplash', median(samples.map((s) => s.homeAfterSplash)));
+});
+
+await step('tap', ['tapToDetail'], async () => {
+  // Every tap after the first goes straight to the page; the first one's video ends by itself.
+  overrides = { counter_ind: '1000', alternateadon: 'false', alterNateAdOffAd: 'U' };
+  const samples = [];
+  let skipped = 0;
+  const sessions = Math.max(1, Math.ceil(runs / 2));
+  for (let i = 0; i < sessions; i++) {
+    const r = await measureTaps(browser.context, app('?sim.video=0'), { taps: 3 });
+    samples.push(...r.samples);
+    skipped += r.skipped;
+  }
+  details.taps = { samples, skipped };
+  if (samples.length === 0) throw new Error('every timed tap showed an ad first');
+  set(
+    'tapToDetail',
+    median(samples),
+    `from the tap's release, ${samples.length} taps${skipped ? `, ${skipped} with an ad left out` : ''}`,
+  );
+});
+
+// A rAF interval counts as over budget when a vsync was missed: beyond 16.7 ms plus jitter.
+const OVER_BUDGET_MS = 16.7 * 1.25;
+
+await step('fling', ['slowFrameShare', 'longestFrame'], async () => {
+  overrides = { native_Ad_counter: '1' };
+  const shares = [];
+  const longest = [];
+  const raw = [];
+  for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
+    const r = await measureFling(browser.context, app());
+    if (r.intervals.length < 10) throw new Error('too few frames recorded');
+    shares.push((100 * r.intervals.filter((d) => d > OVER_BUDGET_MS).length) / r.intervals.length);
+    longest.push(Math.max(...r.intervals));
+    raw.push({
+      frames: r.intervals.length,
+      reachedEnd: r.reachedEnd,
+      scrolled: r.scrolled,
+      slowest: [...r.intervals]
+        .sort((a, b) => b - a)
+        .slice(0, 8)
+        .map(Math.round),
+    });
+  }
+  details.fling = raw;
+  const note = raw.every((r) => r.reachedEnd)
+    ? `native ad in every gap, ${raw[0].frames} frames a run`
+    : 'the fling did not reach the end of the list';
+  set(
+    'slowFrameShare',
+    median(shares),
+    `${note}; a frame is over when its interval exceeds ${OVER_BUDGET_MS.toFixed(1)} ms (a missed vsync)`,
+  );
+  set('longestFrame', median(longest));
+});
+
+await step('heap', ['heapAfter1', 'heapAfter20', 'heapGrowth', 'nativeViews'], async () => {
+  overrides = { native_Ad_counter: '1' };
+  const r = await measureHeap(browser.context, app(), { cycles: 20 });
+  details.heap = r;
+  set('heapAfter1', toMB(r.afterOne), 'after a forced garbage collection; unthrottled');
+  set('heapAfter20', toMB(r.afterAll));
+  set('heapGrowth', Math.round(r.growth * 1000) / 10);
+  if (r.views.registered === undefined)
+    set(
+      'nativeViews',
+      r.views,
+      'no native-ad controller found: the app exposes no hook (globalThis.__brassquill.nativeViews) and no NativeAdView is mounted',
+    );
+  else set('nativeViews', r.views, `registered count read from ${r.views.source}`);
+});
+
+await step('profile', [], async () => {
+  overrides = {};
+  const profile = await profileStartup(browser.context, app());
+  mkdirSync('bench/out', { recursive: true });
+  writeFileSync('bench/out/startup.cpuprofile', JSON.stringify(profile));
+  details.startupProfile = selfTimeByPackage(profile, root);
+});
+
+await browser?.close();
+
+await step('lighthouse', ['lighthouseScore', 'tbt'], async () => {
+  overrides = {};
+  const samples = [];
+  for (let i = 0; i < Math.min(3, runs); i++) samples.push(await runLighthouse(app()));
+  details.lighthouse = samples;
+  set('lighthouseScore', median(samples.map((s) => s.score)), `mobile preset, ${samples.length} runs`);
+  set('tbt', median(samples.map((s) => s.tbt)));
+});
+
+server.close();
+
+const rows = verdicts(measured);
+const results = {
+  date: new Date().toISOString(),
+  setup: { viewport: '412x915', deviceScaleFactor: 2.6, touch: true, cpuSlowdown: 4, runs },
+  figures: rows,
+  details,
+};
+writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+console.log('\n' + table(rows));
+if (details.bundle?.packages?.length) {
+  console.log('\nmain JS by package (share of raw bytes):');
+  for (const p of details.bundle.packages.slice(0, 10))
+    console.log(`  ${p.share.toFixed(1).padStart(5)}%  ${p.name}`);
+}
+if (details.startupProfile) {
+  console.log('\nstart-up CPU self time by package (throttled):');
+  for (const p of details.startupProfile.slice(0, 10))
+    console.log(`  ${String(p.ms).padStart(6)} ms  ${p.name}`);
+}
+log('wrote bench/results.json');
