@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation';
@@ -48,7 +56,11 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => state.goBack()} accessibilityLabel="Back" />
+        <Appbar.BackAction
+          onPress={() => state.goBack()}
+          accessibilityLabel="Back"
+          style={styles.backArrow}
+        />
         <Appbar.Content title={state.modName} />
       </Appbar.Header>
       <View style={styles.body}>
@@ -78,6 +90,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
               accessibilityRole="button"
               accessibilityLabel={VIDEO_BUTTON_TEXT}
               contentStyle={styles.touchTarget}
+              labelStyle={keepSpaces}
             >
               {VIDEO_BUTTON_TEXT}
             </Button>
@@ -118,6 +131,9 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   );
 }
 
+// A one-line label on the web collapses runs of spaces; the label has two after "Watch".
+const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;
+
 const BAND_GREEN = '#dcedc8';
 // Dark enough for the white label to read as large text.
 const DOWNLOAD_GREEN = '#689f38';
@@ -141,6 +157,8 @@ const styles = StyleSheet.create({
   textBand: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: BAND_GREEN, padding: 10 },
   slot: { alignSelf: 'stretch' },
   touchTarget: { minHeight: 48 },
+  // The hit slop of Paper's icon button does not reach the web; the box itself is 48 square.
+  backArrow: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   download: { alignSelf: 'stretch' },
   downloadLabel: { color: '#ffffff', marginVertical: 18, marginHorizontal: 18 },
 });
