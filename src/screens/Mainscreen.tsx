@@ -1,12 +1,280 @@
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
-export function HomeScreen() {
+import { AdConstant } from '../ads/adsConstant';
+import {
+  openMoreApps,
+  openPrivacyPolicy,
+  openSiblingStorePage,
+  rateApp,
+  shareApp,
+  socialLinks,
+} from '../ads/socialLinks';
+import type { StackNavigation } from '../navigation';
+import { backButton } from '../platform/backButton';
+import { runDetached } from '../platform/services';
+import { scaled } from '../platform/sizing';
+import { useSizing } from '../platform/SizingWrapper';
+import { Applovin } from '../utils/applovinClass';
+import { createAnswerDialog, type AnswerDialog } from './answerDialog';
+import { titleOf } from './catalogue';
+import { _HomeScreenState, separatorHoldsNativeAd } from './homeScreenState';
+import { pictureFor } from './pictures';
+
+export { _HomeScreenState } from './homeScreenState';
+
+const LIGHT_GREEN = '#dcedc8';
+const DARK_GREEN = '#689f38';
+
+export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, 'push'> }) {
+  const [state] = useState(() => new _HomeScreenState({ navigation }));
+  const [dialog] = useState(createAnswerDialog);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { height: screenHeight } = useWindowDimensions();
+  useSizing();
+
+  // While this page is on top, back asks before leaving; a second back closes the question.
+  useFocusEffect(
+    useCallback(
+      () =>
+        backButton.addListener(() => {
+          if (dialog.isOpen()) {
+            dialog.close(undefined);
+            return true;
+          }
+          void dialog.ask().then((answer) => {
+            if (answer === true) backButton.exitApp();
+          });
+          return true;
+        }),
+      [dialog],
+    ),
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => (
+      <CatalogueCard index={item} path={state.modImages[item]} screenHeight={screenHeight} onTap={state} />
+    ),
+    [state, screenHeight],
+  );
+  const Separator = useCallback(
+    ({ leadingItem }: { leadingItem: number }) =>
+      separatorHoldsNativeAd(leadingItem, AdConstant.native_Ad_counter) ? (
+        <View style={{ height: screenHeight * 0.35 }} testID={`native-slot-${leadingItem}`}>
+          {Applovin.nativeAd()}
+        </View>
+      ) : null,
+    [screenHeight],
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.Content title="Lanternfold" />
-      </Appbar.Header>
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerStyle={[
+        styles.drawer,
+        { borderTopRightRadius: scaled(10), borderBottomRightRadius: scaled(10), elevation: scaled(10) },
+      ]}
+      renderDrawerContent={() => <HomeDrawerContent />}
+    >
+      <View style={styles.fill}>
+        <Appbar.Header>
+          <Appbar.Action
+            icon="menu"
+            accessibilityLabel="Open navigation menu"
+            onPress={() => setDrawerOpen(true)}
+          />
+          <Appbar.Content title="Lanternfold" />
+        </Appbar.Header>
+        <FlatList
+          style={styles.fill}
+          data={CARD_INDEXES(state.modImages.length)}
+          keyExtractor={String}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={3}
+          windowSize={5}
+        />
+        <View style={styles.bottomBar}>{Applovin.showBanner()}</View>
+      </View>
+      <ExitDialog dialog={dialog} />
+    </Drawer>
+  );
+}
+
+const indexCache = new Map<number, number[]>();
+function CARD_INDEXES(count: number): number[] {
+  let list = indexCache.get(count);
+  if (!list) {
+    list = Array.from({ length: count }, (_, i) => i);
+    indexCache.set(count, list);
+  }
+  return list;
+}
+
+const CatalogueCard = memo(function CatalogueCard({
+  index,
+  path,
+  screenHeight,
+  onTap,
+}: {
+  index: number;
+  path: string;
+  screenHeight: number;
+  onTap: Pick<_HomeScreenState, 'onCardTap'>;
+}) {
+  const title = titleOf(path);
+  const picture = pictureFor(path);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onTap.onCardTap(index)}
+      style={[styles.tapArea, { height: screenHeight * 0.3 }]}
+    >
+      <View style={styles.card}>
+        <View style={{ height: screenHeight * 0.22 }}>
+          {picture !== undefined && (
+            <Image source={picture} accessibilityLabel={title} resizeMode="stretch" style={styles.picture} />
+          )}
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function DrawerEntry({
+  label,
+  icon,
+  labelSize,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  labelSize?: number;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={label}
+      titleStyle={labelSize ? { fontSize: labelSize } : undefined}
+      left={() => <View style={styles.entryIcon}>{icon}</View>}
+      onPress={() => runDetached(onPress)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.entry}
+    />
+  );
+}
+
+/** Built each time the drawer opens, so the switches in force at that moment count. */
+function HomeDrawerContent() {
+  const radius = scaled(10);
+  return (
+    <View style={styles.fill}>
+      <LinearGradient colors={['#66bb6a', '#ffffff']} style={styles.header}>
+        <Text style={styles.headerText} accessibilityRole="header">
+          Brassquill
+        </Text>
+      </LinearGradient>
+      {socialLinks.subscribe_Channel_on && (
+        <DrawerEntry
+          label="Youtube Channel"
+          icon={
+            <View style={[styles.youtubeFrame, { borderRadius: radius }]}>
+              <MaterialIcons name="play-arrow" size={22} color="#e53935" />
+            </View>
+          }
+          onPress={() => socialLinks.onTapYoutube()}
+        />
+      )}
+      {socialLinks.instagram_on && (
+        <DrawerEntry
+          label="Our Instagram Page"
+          icon={<MaterialIcons name="group" size={24} color="#444" />}
+          onPress={() => socialLinks.onTapInstagram()}
+        />
+      )}
+      <DrawerEntry
+        label="More Apps"
+        labelSize={18}
+        icon={<MaterialIcons name="more" size={24} color="#444" />}
+        onPress={openMoreApps}
+      />
+      <DrawerEntry
+        label="Share Our App"
+        labelSize={18}
+        icon={<MaterialIcons name="share" size={24} color="#444" />}
+        onPress={shareApp}
+      />
+      <DrawerEntry
+        label="Rate Our App"
+        labelSize={18}
+        icon={<MaterialIcons name="star" size={24} color="#444" />}
+        onPress={rateApp}
+      />
+      <DrawerEntry
+        label="Privacy Policy"
+        labelSize={18}
+        icon={<MaterialIcons name="privacy-tip" size={24} color="#444" />}
+        onPress={openPrivacyPolicy}
+      />
     </View>
   );
 }
+
+function ExitDialog({ dialog }: { dialog: AnswerDialog }) {
+  const [open, setOpen] = useState(dialog.isOpen());
+  useEffect(() => dialog.subscribe(setOpen), [dialog]);
+  return (
+    <Portal>
+      <Dialog visible={open} onDismiss={() => dialog.close(undefined)}>
+        <Dialog.Title>Are you sure want to exit!!</Dialog.Title>
+        <Dialog.Actions>
+          <Button onPress={() => runDetached(openSiblingStorePage)}>Rate us</Button>
+          <Button onPress={() => dialog.close(true)}>Yes</Button>
+          <Button onPress={() => dialog.close(false)}>Cancel</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  tapArea: {
+    width: '100%',
+    backgroundColor: LIGHT_GREEN,
+    borderWidth: 1,
+    borderColor: DARK_GREEN,
+    justifyContent: 'center',
+  },
+  card: {
+    margin: 4,
+    borderRadius: 10,
+    elevation: 10,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    boxShadow: '0px 5px 10px rgba(0,0,0,0.3)',
+  },
+  picture: { width: '100%', height: '100%' },
+  gap: { height: 20 },
+  title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 8 },
+  bottomBar: { alignItems: 'center' },
+  header: { height: 160, justifyContent: 'center', paddingHorizontal: 16 },
+  headerText: { fontSize: 25 },
+  entry: { minHeight: 48 },
+  entryIcon: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  youtubeFrame: { borderWidth: 2, borderColor: '#e53935', padding: 1 },
+});

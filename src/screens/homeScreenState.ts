@@ -1,0 +1,107 @@
+import { AdConstant } from '../ads/adsConstant';
+import { QurekaAdClass } from '../ads/qurekaAdClass';
+import { requestStoreReview, socialLinks } from '../ads/socialLinks';
+import type { StackNavigation } from '../navigation';
+import { errorText } from '../platform/logs';
+import type { LoadingOverlay } from '../platform/overlay';
+import { runDetached, services } from '../platform/services';
+import { AddClass } from '../utils/adclass';
+import { modImages, modLinks, titleOf } from './catalogue';
+
+/** The non-negative remainder of a by m (m ≠ 0). */
+export function floorMod(a: bigint, m: bigint): bigint {
+  const abs = m < 0n ? -m : m;
+  return ((a % abs) + abs) % abs;
+}
+
+/** Whether the separator after card `index` holds a native ad. An interval of 0 shows none. */
+export function separatorHoldsNativeAd(index: number, interval: bigint): boolean {
+  if (interval === 0n) return false;
+  return floorMod(BigInt(index), interval) === 0n;
+}
+
+export interface HomeScreenDeps {
+  navigation: Pick<StackNavigation, 'push'>;
+  overlay?: LoadingOverlay;
+}
+
+/** The home screen's state: the catalogue and the interstitial gate in front of the detail page. */
+export class _HomeScreenState {
+  readonly modImages: readonly string[] = modImages;
+  readonly modLinks: readonly string[] = modLinks;
+
+  private readonly navigation: Pick<StackNavigation, 'push'>;
+  private readonly overlay: LoadingOverlay;
+
+  constructor({ navigation, overlay = services().overlay }: HomeScreenDeps) {
+    this.navigation = navigation;
+    this.overlay = overlay;
+    this.initState();
+  }
+
+  /** Start hook: the review prompt when the configuration in force asks for it now. */
+  private initState(): void {
+    if (socialLinks.first_inAppReview_on) runDetached(() => this.rtequestReview());
+  }
+
+  rtequestReview(): Promise<void> {
+    return requestStoreReview();
+  }
+
+  /** A tap on card i: through the gate, then the address in the log. */
+  onCardTap(index: number): void {
+    const title = titleOf(this.modImages[index]);
+    const address = this.modLinks[index];
+    this.loadUnityIndAd(title, address);
+    services().logs.device(address);
+  }
+
+  /** Counts the request and decides whether an ad runs before the detail page. */
+  loadUnityIndAd(title: string, address: string): void {
+    this.overlay.show();
+    try {
+      const interval = AdConstant.counter_ind;
+      // An interval of 0 would leave every card dead; treat it as "no interstitials".
+      const r = interval === 0n ? 1n : floorMod(BigInt(AdConstant.ind_click_counter), interval);
+      if (r !== 0n) {
+        this.overlay.dismiss();
+        this.openDetail(title, address);
+      } else {
+        AdConstant.ind_click_counter = 0;
+        runDetached(() => this.getAd(title, address));
+      }
+      AdConstant.ind_click_counter += 1;
+    } catch (error) {
+      this.overlay.dismiss();
+      services().logs.debug(errorText(error));
+    }
+  }
+
+  /** Picks the network for this ad and starts it with the gate's continuation. */
+  getAd(title: string, address: string): void {
+    const continuation = () => {
+      this.overlay.dismiss();
+      this.openDetail(title, address);
+    };
+    if (AdConstant.alternateadon) {
+      const code = AdConstant.alterNateAds_of_Ind[AdConstant.alterNate_index];
+      if (code === 'Q') QurekaAdClass.show_Ind_Ad(continuation);
+      else if (code === 'U') AddClass.showUnityInt(continuation);
+      else if (AdConstant.ad_not_found_inList_of_alterNateAd === 'U') AddClass.showUnityInt(continuation);
+      else QurekaAdClass.show_Ind_Ad(continuation);
+      AdConstant.alterNate_index =
+        AdConstant.alterNate_index === AdConstant.totalAlterNateIndAd ? 0 : AdConstant.alterNate_index + 1;
+    } else if (AdConstant.alterNateAdOffAd === 'U') {
+      AddClass.showUnityInt(continuation);
+    } else if (AdConstant.alterNateAdOffAd === 'Q') {
+      QurekaAdClass.show_Ind_Ad(continuation);
+    } else {
+      // An unknown code runs no ad: the page opens at once rather than never.
+      continuation();
+    }
+  }
+
+  private openDetail(modName: string, modLink: string): void {
+    this.navigation.push('Detail', { modName, modLink });
+  }
+}
