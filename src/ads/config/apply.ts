@@ -1,0 +1,96 @@
+// Applies the server's answer to the ad settings, one row at a time, in one uninterrupted pass.
+// An optional observer sees every step, so tools can report on a document with this very code.
+import { decodeUtf8, type HttpResponse } from '../../platform/http';
+import { isJsonObject, jsonText, parseJson, type JsonValue } from '../../platform/json';
+import { errorText } from '../../platform/logs';
+import { services } from '../../platform/services';
+import { AdConstant } from '../adsConstant';
+import { ConfigValueError, rawText, type RawValue } from './readers';
+import { CONFIG_ROWS, LOGGED_LIST_KEY, type ConfigRow, type StoredValue } from './rows';
+
+/** Where a failed fetch stopped. */
+export type ConfigurationStage = 'request' | 'json' | 'top level' | 'first element' | 'row';
+
+export type ConfigurationEvent =
+  /** A 2xx status other than 200: nothing is applied and nothing logged. */
+  | { kind: 'not applied'; status: number }
+  /** The parsed document, as written to the log. */
+  | { kind: 'document'; document: JsonValue; text: string }
+  /** One row read and, unless its value is dropped, stored. */
+  | { kind: 'row'; row: ConfigRow; present: boolean; raw: RawValue; value: StoredValue }
+  | {
+      kind: 'failed';
+      stage: ConfigurationStage;
+      row?: ConfigRow;
+      raw?: RawValue;
+      error: unknown;
+      text: string;
+    }
+  | { kind: 'completed' };
+
+export type ConfigurationObserver = (event: ConfigurationEvent) => void;
+export type ConfigurationOutcome = 'completed' | 'not applied' | 'failed';
+
+/** Every failure ends the same way: the rotation goes off and the error's text is logged. */
+export function failConfiguration(
+  stage: ConfigurationStage,
+  error: unknown,
+  observer?: ConfigurationObserver,
+  at?: { row: ConfigRow; raw: RawValue },
+): 'failed' {
+  AdConstant.alternateadon = false;
+  const text = errorText(error);
+  services().logs.device(text);
+  observer?.({ kind: 'failed', stage, error, text, ...at });
+  return 'failed';
+}
+
+/** Applies an answer the HTTP client returned (so its status is 2xx). Never throws. */
+export function applyConfigurationAnswer(
+  answer: HttpResponse,
+  observer?: ConfigurationObserver,
+): ConfigurationOutcome {
+  if (answer.status !== 200) {
+    observer?.({ kind: 'not applied', status: answer.status });
+    return 'not applied';
+  }
+  let document: JsonValue;
+  try {
+    // Whatever the label says, the body is UTF-8 text.
+    document = parseJson(decodeUtf8(answer.body));
+  } catch (error) {
+    return failConfiguration('json', error, observer);
+  }
+  if (!Array.isArray(document)) {
+    return failConfiguration('top level', new ConfigValueError('The document is not a JSON array'), observer);
+  }
+
+  const logs = services().logs;
+  let current: { row: ConfigRow; raw: RawValue } | undefined;
+  try {
+    const text = jsonText(document);
+    logs.device(text);
+    observer?.({ kind: 'document', document, text });
+    const settings = document[0];
+    if (settings === undefined) throw new ConfigValueError('The document is an empty array');
+    if (!isJsonObject(settings)) throw new ConfigValueError('The first element is not a JSON object');
+
+    for (const row of CONFIG_ROWS) {
+      const raw = settings.get(row.key);
+      current = { row, raw };
+      let value: StoredValue;
+      try {
+        value = row.convert(raw);
+      } catch (error) {
+        throw new ConfigValueError(`${row.key}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      row.store?.(value);
+      if (row.key === LOGGED_LIST_KEY && raw !== '') logs.device(rawText(raw));
+      observer?.({ kind: 'row', row, present: settings.has(row.key), raw, value });
+    }
+  } catch (error) {
+    return failConfiguration(current ? 'row' : 'first element', error, observer, current);
+  }
+  observer?.({ kind: 'completed' });
+  return 'completed';
+}
