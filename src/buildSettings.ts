@@ -3,8 +3,16 @@
 
 const DEFAULT_API_URL = 'https://api.brassquill.example/Application_Api/brassquill_config.php';
 
+const LOOPBACK_HTTP = /^http:\/\/(?:localhost|127(?:\.[0-9]{1,3}){3}|\[::1\])(?::[0-9]{1,5})?(?:[/?#]|$)/;
+
+/** An address given at build time counts only if it is HTTPS, or plain HTTP to this machine. */
+export function chooseApiUrl(candidate: string | undefined, fallback: string = DEFAULT_API_URL): string {
+  if (candidate && (/^https:\/\/[^/?#]/.test(candidate) || LOOPBACK_HTTP.test(candidate))) return candidate;
+  return fallback;
+}
+
 /** Configuration document address; `EXPO_PUBLIC_API_URL` overrides it for loopback test builds. */
-export const apiUrl: string = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
+export const apiUrl: string = chooseApiUrl(process.env.EXPO_PUBLIC_API_URL);
 
 /** Video ad service game id: 7 decimal digits. */
 export const unityGameId = '5283741';

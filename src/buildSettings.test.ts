@@ -1,0 +1,36 @@
+import { apiUrl, chooseApiUrl } from './buildSettings';
+
+describe('the configuration address given at build time', () => {
+  const fallback = 'https://built-in.example/Application_Api/c.php';
+
+  it.each([
+    'https://config.example/Application_Api/c.php',
+    'http://127.0.0.1:8501/Application_Api/c.php',
+    'http://127.3.4.5/Application_Api/c.php',
+    'http://localhost:8080/Application_Api/c.php',
+    'http://[::1]:8080/Application_Api/c.php',
+  ])('takes %s', (address) => {
+    expect(chooseApiUrl(address, fallback)).toBe(address);
+  });
+
+  it.each([
+    undefined,
+    '',
+    'http://config.example/Application_Api/c.php',
+    'http://localhost.evil.example/Application_Api/c.php',
+    'http://127.0.0.1@evil.example/Application_Api/c.php',
+    'http://127.0.0.1.evil.example/',
+    'http://10.0.2.2:8080/Application_Api/c.php',
+    'ftp://127.0.0.1/c.php',
+    'https:///c.php',
+    'javascript:alert(1)',
+  ])('keeps the built-in address instead of %p', (address) => {
+    expect(chooseApiUrl(address, fallback)).toBe(fallback);
+  });
+
+  it('is HTTPS by default and under /Application_Api/', () => {
+    const built = chooseApiUrl(undefined);
+    expect(built).toMatch(/^https:\/\/[^/]+\/Application_Api\/[^?]+$/);
+    expect([built, process.env.EXPO_PUBLIC_API_URL]).toContain(apiUrl);
+  });
+});
