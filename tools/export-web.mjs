@@ -2,7 +2,9 @@
 import { execFileSync } from 'node:child_process';
 
 export function exportWeb({ outputDir, apiUrl, sourceMaps = false }) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  // --clear: the bundler's cache does not key on EXPO_PUBLIC_* values, so a build made with another
+  // configuration address would leak into this one.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   execFileSync('npx', args, {
     stdio: 'inherit',
