@@ -35,6 +35,12 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
   const [state] = useState(() => new _HomeScreenState({ navigation }));
   const [dialog] = useState(createAnswerDialog);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's entries are built only while it is open or moving, from the switches in force.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerBuilt(true);
+    setDrawerOpen(true);
+  }, []);
   const { height: screenHeight } = useWindowDimensions();
   useSizing();
 
@@ -75,20 +81,24 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
+      onGestureStart={() => setDrawerBuilt(true)}
+      onTransitionEnd={(closing) => {
+        if (closing) setDrawerBuilt(false);
+      }}
       drawerStyle={[
         styles.drawer,
         { borderTopRightRadius: scaled(10), borderBottomRightRadius: scaled(10), elevation: scaled(10) },
       ]}
-      renderDrawerContent={() => <HomeDrawerContent />}
+      renderDrawerContent={() => (drawerBuilt ? <HomeDrawerContent /> : null)}
     >
       <View style={styles.fill}>
         <Appbar.Header>
           <Appbar.Action
             icon="menu"
             accessibilityLabel="Open navigation menu"
-            onPress={() => setDrawerOpen(true)}
+            onPress={openDrawer}
           />
           <Appbar.Content title="Lanternfold" />
         </Appbar.Header>

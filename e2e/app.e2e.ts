@@ -1,0 +1,150 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+const FAST = '/?sim.latency=50&sim.video=1';
+
+async function useConfig(context: BrowserContext, fixture: string) {
+  await context.addCookies([{ name: 'brassquill-config', value: fixture, url: 'http://127.0.0.1' }]);
+}
+
+// Outside pages answer locally: there is no network here.
+async function stubOutsidePages(context: BrowserContext) {
+  await context.route(
+    /^https:\/\/(steamcommunity\.com|play\.google\.com|www\.youtube\.com|youtu\.be|www\.instagram\.com)\//,
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>outside page' }),
+  );
+}
+
+async function openHome(page: Page, query = FAST) {
+  await page.goto(query);
+  await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible({ timeout: 10_000 });
+}
+
+const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download Mod' });
+
+async function closeVideo(page: Page, placement: string) {
+  await expect(page.getByText(placement, { exact: true })).toBeVisible();
+  await page.getByText('Close', { exact: true }).click({ timeout: 10_000 });
+  await expect(page.getByText(placement, { exact: true })).toBeHidden();
+}
+
+test('without a configuration: interstitial on the first tap, rewarded video on the first download', async ({
+  page,
+  context,
+}) => {
+  await stubOutsidePages(context);
+  await openHome(page);
+
+  await card(page, 'Advanced Tool Gun Mod').click();
+  await closeVideo(page, 'Interstitial_Android');
+  await expect(downloadButton(page)).toBeVisible();
+
+  const firstDownload = context.waitForEvent('page');
+  await downloadButton(page).click();
+  await closeVideo(page, 'Rewarded_Android');
+  const workshop = await firstDownload;
+  await workshop.waitForURL('https://steamcommunity.com/sharedfiles/filedetails/?id=2806571951');
+
+  // The next download opens at once.
+  const secondDownload = context.waitForEvent('page');
+  await downloadButton(page).click();
+  await (await secondDownload).waitForURL(/id=2806571951/);
+  await expect(page.getByText('Rewarded_Android', { exact: true })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(downloadButton(page)).toBeHidden();
+  await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible();
+
+  // Taps two and three open at once.
+  for (const title of ['Black Ops C4 Mod', 'catMod']) {
+    await card(page, title).click();
+    await expect(downloadButton(page)).toBeVisible();
+    await expect(page.getByText('Interstitial_Android', { exact: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(downloadButton(page)).toBeHidden();
+  }
+});
+
+test('a rotation with link ads opens the quiz page and leaves the detail page waiting', async ({
+  page,
+  context,
+}) => {
+  await useConfig(context, 'rotation-links');
+  await openHome(page);
+  const quiz = context.waitForEvent('page');
+  await card(page, 'Advanced Tool Gun Mod').click();
+  await (await quiz).waitForURL(/\/intro\/question$/);
+  await expect(downloadButton(page)).toBeVisible();
+});
+
+test('the drawer follows instagram_on and subscribe_Channel_on', async ({ page, context }) => {
+  await useConfig(context, 'drawer-instagram-only');
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByText('Our Instagram Page')).toBeVisible();
+  await expect(page.getByText('Youtube Channel')).toHaveCount(0);
+  for (const entry of ['More Apps', 'Share Our App', 'Rate Our App', 'Privacy Policy']) {
+    await expect(page.getByText(entry, { exact: true })).toBeVisible();
+  }
+});
+
+test('without a configuration the drawer shows the channel and hides the photo page', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByText('Youtube Channel')).toBeVisible();
+  await expect(page.getByText('Our Instagram Page')).toHaveCount(0);
+});
+
+test('the exit dialog: Cancel and back keep the app, Rate us opens the store and stays, Yes leaves', async ({
+  page,
+  context,
+}) => {
+  await stubOutsidePages(context);
+  await openHome(page);
+  const question = page.getByText('Are you sure want to exit!!');
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeHidden();
+  await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible();
+
+  await page.goBack();
+  const store = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Rate us' }).click();
+  await (await store).waitForURL(/play\.google\.com\/store\/apps\/details\?id=/);
+  await expect(question).toBeVisible();
+
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});
+
+test('back on a detail page returns home without a dialog', async ({ page }) => {
+  await openHome(page, '/?sim.latency=50&sim.video=0');
+  await card(page, 'Advanced Tool Gun Mod').click();
+  await expect(downloadButton(page)).toBeVisible();
+  await page.goBack();
+  await expect(downloadButton(page)).toBeHidden();
+  await expect(page.getByText('Are you sure want to exit!!')).toHaveCount(0);
+});
+
+test('a configuration that fails after the interval keeps that interval and runs no rotation', async ({
+  page,
+  context,
+}) => {
+  await useConfig(context, 'fails-after-interval');
+  await openHome(page);
+  // The stored interval of 1 puts an interstitial before every page.
+  for (const title of ['Advanced Tool Gun Mod', 'Black Ops C4 Mod']) {
+    await card(page, title).click();
+    await closeVideo(page, 'Interstitial_Android');
+    await expect(downloadButton(page)).toBeVisible();
+    await page.goBack();
+    await expect(downloadButton(page)).toBeHidden();
+  }
+});
