@@ -172,7 +172,20 @@ async function scrollState(page) {
   );
 }
 
-/** Frame intervals over a touch fling through the whole list, top to bottom. */
+/** One finger flick upwards: a quick drag, released while moving, so the list flings on. */
+async function flick(cdp) {
+  const x = 206;
+  let y = 760;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    y -= 45;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Frame intervals while flicking through the whole list, top to bottom. (Chromium's synthesized
+ * touch scrolls do not move the page headless; dispatched touches do, and fling.) */
 export async function measureFling(context, url) {
   const { page, cdp } = await openPage(context);
   try {
@@ -182,25 +195,29 @@ export async function measureFling(context, url) {
     const start = await scrollState(page);
     if (!start) throw new Error('no scrolling list found');
     await page.evaluate(() => window.__bench.startFrames());
-    for (let i = 0; i < 40; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 206,
-        y: 700,
-        yDistance: -2400,
-        speed: 3000,
-        gestureSourceType: 'touch',
-        preventFling: false,
-      });
+    let flicks = 0;
+    for (; flicks < 80; flicks++) {
+      await flick(cdp);
+      await page.waitForTimeout(350);
       const now = await scrollState(page);
       if (now.top >= now.max - 2) break;
     }
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
     const frames = await page.evaluate(() => window.__bench.stopFrames());
     const end = await scrollState(page);
+    const gaps = await page.evaluate(() => {
+      const slots = document.querySelectorAll('[data-testid^="native-slot-"]').length;
+      const cards = [...document.querySelectorAll('[role="button"][aria-label]')].filter(
+        (b) => b.getBoundingClientRect().height > 100,
+      ).length;
+      return { slots, cards };
+    });
     return {
+      gaps,
       intervals: frames.slice(1).map((t, i) => t - frames[i]),
       reachedEnd: end.top >= end.max - 2,
       scrolled: end.top,
+      flicks: flicks + 1,
     };
   } finally {
     await page.close();

@@ -140,6 +140,9 @@ await step('fling', ['slowFrameShare', 'longestFrame'], async () => {
       frames: r.intervals.length,
       reachedEnd: r.reachedEnd,
       scrolled: r.scrolled,
+      flicks: r.flicks,
+      nativeSlotsMounted: r.gaps.slots,
+      cardsMounted: r.gaps.cards,
       slowest: [...r.intervals]
         .sort((a, b) => b - a)
         .slice(0, 8)
@@ -147,9 +150,14 @@ await step('fling', ['slowFrameShare', 'longestFrame'], async () => {
     });
   }
   details.fling = raw;
-  const note = raw.every((r) => r.reachedEnd)
-    ? `native ad in every gap, ${raw[0].frames} frames a run`
-    : 'the fling did not reach the end of the list';
+  const everyGap = raw.every((r) => r.nativeSlotsMounted >= r.cardsMounted - 1);
+  const note = [
+    raw.every((r) => r.reachedEnd)
+      ? `${raw[0].flicks} flicks to the end`
+      : 'the flicks did not reach the end of the list',
+    everyGap ? 'a native ad in every gap' : 'native_Ad_counter 1 not in force (fewer native ads than gaps)',
+    `${raw[0].frames} frames a run`,
+  ].join(', ');
   set(
     'slowFrameShare',
     median(shares),
@@ -187,7 +195,10 @@ await browser?.close();
 await step('lighthouse', ['lighthouseScore', 'tbt'], async () => {
   overrides = {};
   const samples = [];
-  for (let i = 0; i < Math.min(3, runs); i++) samples.push(await runLighthouse(app()));
+  for (let i = 0; i < Math.min(3, runs); i++) {
+    // One retry: a run can fall over while another process reinstalls node_modules.
+    samples.push(await runLighthouse(app()).catch(() => runLighthouse(app())));
+  }
   details.lighthouse = samples;
   set('lighthouseScore', median(samples.map((s) => s.score)), `mobile preset, ${samples.length} runs`);
   set('tbt', median(samples.map((s) => s.tbt)));
