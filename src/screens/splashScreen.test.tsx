@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { installFakes } from '../testing/fakes';
+import { fresh } from '../testing/fresh';
+import { Splash } from './splashScreen';
+
+function load() {
+  return fresh(() => ({
+    fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
+    splash: require('./splashScreen') as typeof import('./splashScreen'),
+    AdConstant: (require('../ads/adsConstant') as typeof import('../ads/adsConstant')).AdConstant,
+    socialLinks: (require('../ads/socialLinks') as typeof import('../ads/socialLinks')).socialLinks,
+  }));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the splash screen', () => {
+  it('shows the name over a progress indicator and hands over to the home screen after 2 s', () => {
+    const m = load();
+    m.fakes.installFakes();
+    const fetchConfiguration = jest.fn(() => new Promise<void>(() => {}));
+    const navigation = { replace: jest.fn() };
+    const state = new m.splash._SplashState(navigation, fetchConfiguration);
+    state.initState();
+    // The fetch starts at once and nobody waits for it.
+    expect(fetchConfiguration).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1999);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Home');
+  });
+
+  // Rendering shares React with the test, so these use the module as loaded.
+  it('renders "Brassquill" and an indeterminate progress indicator, with nothing to tap', () => {
+    const { restore } = installFakes();
+    render(
+      <PaperProvider>
+        <Splash navigation={{ replace: jest.fn() }} />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Brassquill')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    screen.unmount();
+    restore();
+  });
+
+  it('does nothing when the timer fires after the splash is gone', () => {
+    const { restore } = installFakes();
+    const navigation = { replace: jest.fn() };
+    const { unmount } = render(
+      <PaperProvider>
+        <Splash navigation={navigation} />
+      </PaperProvider>,
+    );
+    unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    restore();
+  });
+
+  it('with no network still hands over on time, with the built-in settings and the rotation off', async () => {
+    const m = load();
+    const fakes = m.fakes.installFakes({
+      http: { get: () => Promise.reject(new TypeError('Network request failed')) },
+    });
+    const navigation = { replace: jest.fn() };
+    new m.splash._SplashState(navigation).initState();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(navigation.replace).toHaveBeenCalledWith('Home');
+    expect(m.AdConstant.counter_ind).toBe(3n);
+    expect(m.AdConstant.alternateadon).toBe(false);
+    expect(m.socialLinks.subscribe_Channel_on).toBe(true);
+    expect(fakes.logs.deviceLines).toEqual(['TypeError: Network request failed']);
+  });
+});
