@@ -1,13 +1,11 @@
 import { fetchHttpClient, type HttpClient } from './http';
 import { createConsoleLogs, errorText, type Logs } from './logs';
-import { SimulatedMediationAdService } from './mediation/simulated';
 import type { MediationAdService } from './mediation/types';
-import { webBrowserOpener, type WebOpener } from './opener';
+import type { WebOpener } from './opener';
 import { createLoadingOverlay, type LoadingOverlay } from './overlay';
 import { mathRandomSource, type RandomSource } from './random';
-import { storeReviewPrompt, type ReviewPrompt } from './review';
-import { systemShareSheet, type ShareSheet } from './share';
-import { SimulatedVideoAdService } from './videoAds/simulated';
+import type { ReviewPrompt } from './review';
+import type { ShareSheet } from './share';
 import type { VideoAdService } from './videoAds/types';
 
 /** Every platform service the app talks to. Tests install fakes of the same types. */
@@ -24,6 +22,17 @@ export interface Services {
 }
 
 function createDefaultServices(): Services {
+  // Loaded on first use rather than on import, so that the ad settings and the configuration
+  // reader also load under plain Node, without React Native (the configuration checker).
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { SimulatedMediationAdService } =
+    require('./mediation/simulated') as typeof import('./mediation/simulated');
+  const { webBrowserOpener } = require('./opener') as typeof import('./opener');
+  const { storeReviewPrompt } = require('./review') as typeof import('./review');
+  const { systemShareSheet } = require('./share') as typeof import('./share');
+  const { SimulatedVideoAdService } =
+    require('./videoAds/simulated') as typeof import('./videoAds/simulated');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     logs: createConsoleLogs(),
     overlay: createLoadingOverlay(),

@@ -2,7 +2,7 @@
 // An optional observer sees every step, so tools can report on a document with this very code.
 import { decodeUtf8, type HttpResponse } from '../../platform/http';
 import { isJsonObject, jsonText, parseJson, type JsonValue } from '../../platform/json';
-import { errorText } from '../../platform/logs';
+import { errorText, type Logs } from '../../platform/logs';
 import { services } from '../../platform/services';
 import { AdConstant } from '../adsConstant';
 import { ConfigValueError, rawText, type RawValue } from './readers';
@@ -37,10 +37,11 @@ export function failConfiguration(
   error: unknown,
   observer?: ConfigurationObserver,
   at?: { row: ConfigRow; raw: RawValue },
+  logs: Logs = services().logs,
 ): 'failed' {
   AdConstant.alternateadon = false;
   const text = errorText(error);
-  services().logs.device(text);
+  logs.device(text);
   observer?.({ kind: 'failed', stage, error, text, ...at });
   return 'failed';
 }
@@ -49,6 +50,7 @@ export function failConfiguration(
 export function applyConfigurationAnswer(
   answer: HttpResponse,
   observer?: ConfigurationObserver,
+  logs: Logs = services().logs,
 ): ConfigurationOutcome {
   if (answer.status !== 200) {
     observer?.({ kind: 'not applied', status: answer.status });
@@ -59,13 +61,18 @@ export function applyConfigurationAnswer(
     // Whatever the label says, the body is UTF-8 text.
     document = parseJson(decodeUtf8(answer.body));
   } catch (error) {
-    return failConfiguration('json', error, observer);
+    return failConfiguration('json', error, observer, undefined, logs);
   }
   if (!Array.isArray(document)) {
-    return failConfiguration('top level', new ConfigValueError('The document is not a JSON array'), observer);
+    return failConfiguration(
+      'top level',
+      new ConfigValueError('The document is not a JSON array'),
+      observer,
+      undefined,
+      logs,
+    );
   }
 
-  const logs = services().logs;
   let current: { row: ConfigRow; raw: RawValue } | undefined;
   try {
     const text = jsonText(document);
@@ -89,7 +96,7 @@ export function applyConfigurationAnswer(
       observer?.({ kind: 'row', row, present: settings.has(row.key), raw, value });
     }
   } catch (error) {
-    return failConfiguration(current ? 'row' : 'first element', error, observer, current);
+    return failConfiguration(current ? 'row' : 'first element', error, observer, current, logs);
   }
   observer?.({ kind: 'completed' });
   return 'completed';
