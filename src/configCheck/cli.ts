@@ -1,0 +1,121 @@
+// `npm run check-config -- FILE_OR_URL [--type TYPE] [--json]`: what the app would do with a
+// configuration document, before it is published.
+import { readFile } from 'node:fs/promises';
+import { parseArgs } from 'node:util';
+
+import {
+  createFetchHttpClient,
+  HttpStatusError,
+  MediaTypeError,
+  RedirectLimitError,
+  type FetchFunction,
+} from '../platform/http';
+import { errorText } from '../platform/logs';
+import { checkConfiguration, type CheckInput } from './check';
+import { renderJson, renderText } from './render';
+
+export const USAGE = `Usage: npm run check-config -- FILE_OR_URL [--type CONTENT_TYPE] [--json]
+
+A URL (http or https) is fetched as the app fetches its configuration. A file is read as an
+answer with status 200 and the content type text/html, or the one --type gives.
+
+Exit status: 0 when all 18 rows apply and nothing looks wrong, 1 when the app would stop
+(an HTTP error status included) or a warning is raised, 2 when the input cannot be read.
+`;
+
+export interface CliIo {
+  stdout(text: string): void;
+  stderr(text: string): void;
+  readFile(path: string): Promise<Uint8Array>;
+  fetch: FetchFunction;
+}
+
+export const nodeIo: CliIo = {
+  stdout: (text) => process.stdout.write(text),
+  stderr: (text) => process.stderr.write(text),
+  readFile: (path) => readFile(path),
+  fetch: (url, init) => fetch(url, init),
+};
+
+/** The errors of the HTTP client that come with an answer; the app counts each as a failed fetch. */
+const answeredFailure = (error: unknown) =>
+  error instanceof HttpStatusError || error instanceof RedirectLimitError || error instanceof MediaTypeError;
+
+class UnreadableInput extends Error {}
+
+function causeText(error: unknown): string {
+  const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
+  return errorText(error) + cause;
+}
+
+/** A file is served to the app's own HTTP client, so its content type meets the same rules. */
+function servedFile(bytes: Uint8Array, contentType: string): FetchFunction {
+  return async () => ({
+    status: 200,
+    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    arrayBuffer: async () => bytes.slice().buffer,
+  });
+}
+
+async function readInput(source: string, contentType: string, io: CliIo): Promise<CheckInput> {
+  let fetchFn: FetchFunction;
+  if (/^https?:\/\//i.test(source)) fetchFn = io.fetch;
+  else {
+    let bytes: Uint8Array;
+    try {
+      bytes = await io.readFile(source);
+    } catch (error) {
+      throw new UnreadableInput(`Cannot read ${source}: ${errorText(error)}`);
+    }
+    fetchFn = servedFile(bytes, contentType);
+  }
+  try {
+    return { answer: await createFetchHttpClient(fetchFn).get(source) };
+  } catch (error) {
+    if (answeredFailure(error)) return { requestError: error };
+    throw new UnreadableInput(`Cannot fetch ${source}: ${causeText(error)}`);
+  }
+}
+
+/** Runs the command; resolves to its exit status. */
+export async function runCheckConfig(argv: readonly string[], io: CliIo = nodeIo): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      options: {
+        json: { type: 'boolean', default: false },
+        type: { type: 'string', default: 'text/html' },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    });
+  } catch (error) {
+    io.stderr(`${errorText(error)}\n\n${USAGE}`);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  if (values.help) {
+    io.stdout(USAGE);
+    return 0;
+  }
+  if (positionals.length !== 1) {
+    io.stderr(USAGE);
+    return 2;
+  }
+  const [source] = positionals;
+
+  let input: CheckInput;
+  try {
+    input = await readInput(source, values.type, io);
+  } catch (error) {
+    if (!(error instanceof UnreadableInput)) throw error;
+    io.stderr(`${error.message}\n`);
+    if (values.json)
+      io.stdout(JSON.stringify({ source, unreadable: error.message, exitCode: 2 }, null, 2) + '\n');
+    return 2;
+  }
+  const report = checkConfiguration(input);
+  io.stdout(values.json ? renderJson(report, source) : renderText(report, source));
+  return report.exitCode;
+}
