@@ -27,7 +27,7 @@ const INTERVAL_FIELDS: Record<string, string> = {
 };
 
 const ADDRESS_FIELDS: Record<string, string> = {
-  'QurekaAdClass.list_Of_links': 'a link ad there opens nothing',
+  'QurekaAdClass.list_Of_links': 'a link ad there opens no page and falls back as on_Failed_of_qureka says',
   'socialLinks.youtube_video_links': 'the video button opens nothing when it picks it',
   'socialLinks.instagram_link': 'the drawer entry opens nothing',
 };

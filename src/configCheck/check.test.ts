@@ -1,0 +1,174 @@
+import { HttpStatusError } from '../platform/http';
+import { checkConfiguration, type CheckReport } from './check';
+import { readFields } from './fields';
+import type { WarningKind } from './warnings';
+import { answer, sampleText, sampleWith } from './testDocuments';
+
+const FIELDS = [...readFields().keys()];
+const BUILT_IN = readFields();
+
+const fromDocument = (report: CheckReport) =>
+  report.fields.filter((f) => f.source === 'document').map((f) => f.field);
+const warned = (report: CheckReport) => report.warnings.map((w) => [w.kind, w.field, w.item ?? null]);
+
+describe('the sample document of npm start', () => {
+  const report = checkConfiguration({ answer: answer(sampleText()) });
+
+  it('applies all 18 rows without a warning', () => {
+    expect(report.stop).toEqual({ kind: 'none' });
+    expect(report.rows.map((r) => r.status)).toEqual(Array(18).fill('applied'));
+    expect(fromDocument(report)).toEqual(FIELDS);
+    expect(report.warnings).toEqual([]);
+    expect(report.exitCode).toBe(0);
+  });
+
+  it('reports each row with the raw value as sent and the value stored', () => {
+    expect(report.rows[0]).toMatchObject({
+      key: 'counter_ind',
+      raw: '"3"',
+      value: 3n,
+      field: 'AdConstant.counter_ind',
+    });
+    expect(report.rows[1]).toMatchObject({ key: 'id', raw: '"1"', value: 1n, field: null });
+    expect(report.rows[10]).toMatchObject({ raw: '"U,Q,U"', value: ['U', 'Q', 'U'] });
+    expect(report.rows[12]).toMatchObject({ key: 'qurekaon', raw: 'true', value: true });
+  });
+});
+
+// Each case: the document's changes to the sample (or a whole body), the row where the app stops
+// (0 for none), the fields that hold values of the document, the warnings, and the exit status.
+const ALL_BUT = (...gone: string[]) => FIELDS.filter((f) => !gone.includes(f));
+const FIRST = (n: number) => FIELDS.slice(0, n);
+
+it.each<[string, string, number, string[], [WarningKind, string, number | null][], 0 | 1]>([
+  [
+    'counter_ind as 5.0',
+    sampleWith({ counter_ind: 5.0 }).replace('"counter_ind":5', '"counter_ind":5.0'),
+    1,
+    [],
+    [],
+    1,
+  ],
+  ['no "id"', sampleWith({ id: undefined }), 2, FIRST(1), [], 1],
+  ['a number as fallback code', sampleWith({ ad_not_found_inList_of_alterNateAd: 1 }), 3, FIRST(1), [], 1],
+  ['alternateadon "True"', sampleWith({ alternateadon: 'True' }), 6, FIRST(3), [], 1],
+  ['qurekaon as a string', sampleWith({ qurekaon: 'true' }), 13, FIRST(8), [], 1],
+  ['first_inAppReview_on missing', sampleWith({ first_inAppReview_on: undefined }), 14, FIRST(8), [], 1],
+  ['instagram as a number', sampleWith({ instagram: 5 }), 16, FIRST(10), [], 1],
+  ['subscribe_Channel_on "yes"', sampleWith({ subscribe_Channel_on: 'yes' }), 18, FIRST(12), [], 1],
+  [
+    'a failure after a suspicious value still warns',
+    sampleWith({ counter_ind: 0, id: 'x' }),
+    2,
+    FIRST(1),
+    [['interval', 'AdConstant.counter_ind', null]],
+    1,
+  ],
+  [
+    'a blank after a comma and a lower-case code',
+    sampleWith({ alterNateAds_of_Ind: 'U, Q,q', alterNateAdOffAd: 'u' }),
+    0,
+    FIELDS,
+    [
+      ['network code', 'AdConstant.alterNateAdOffAd', null],
+      ['network code', 'AdConstant.alterNateAds_of_Ind', 2],
+      ['network code', 'AdConstant.alterNateAds_of_Ind', 3],
+    ],
+    1,
+  ],
+  [
+    'intervals of 0 and below',
+    sampleWith({ counter_ind: '0', native_Ad_counter: -4 }),
+    0,
+    FIELDS,
+    [
+      ['interval', 'AdConstant.counter_ind', null],
+      ['interval', 'AdConstant.native_Ad_counter', null],
+    ],
+    1,
+  ],
+  [
+    'addresses the app will not open',
+    sampleWith({
+      list_of_links: 'https://quiz.example/a,intent://x',
+      instagram: '',
+      youtube_video_links: 'javascript:alert(1)',
+    }),
+    0,
+    FIELDS,
+    [
+      ['address', 'QurekaAdClass.list_Of_links', 2],
+      ['address', 'socialLinks.youtube_video_links', 1],
+      ['short video list', 'socialLinks.youtube_video_links', null],
+      ['address', 'socialLinks.instagram_link', null],
+    ],
+    1,
+  ],
+  [
+    'missing lists become the one item "null"',
+    sampleWith({ alterNateAds_of_Ind: undefined, list_of_links: undefined }),
+    0,
+    FIELDS,
+    [
+      ['network code', 'AdConstant.alterNateAds_of_Ind', 1],
+      ['address', 'QurekaAdClass.list_Of_links', 1],
+    ],
+    1,
+  ],
+  [
+    'a trailing comma adds an empty code',
+    sampleWith({ alterNateAds_of_Ind: 'U,Q,' }),
+    0,
+    FIELDS,
+    [['network code', 'AdConstant.alterNateAds_of_Ind', 3]],
+    1,
+  ],
+])('%s', (_name, body, stopRow, held, warnings, exitCode) => {
+  const report = checkConfiguration({ answer: answer(body) });
+  if (stopRow === 0) expect(report.stop).toEqual({ kind: 'none' });
+  else expect(report.stop).toMatchObject({ kind: 'failed', stage: 'row', row: stopRow });
+  expect(report.rows.filter((r) => r.status === 'failed').map((r) => r.row)).toEqual(
+    stopRow ? [stopRow] : [],
+  );
+  expect(report.rows.slice(stopRow || 18).every((r) => r.status === 'not read')).toBe(true);
+  expect(fromDocument(report)).toEqual(held.filter((f) => f !== 'AdConstant.alternateadon' || stopRow === 0));
+  expect(warned(report)).toEqual(warnings);
+  expect(report.exitCode).toBe(exitCode);
+  if (stopRow !== 0) {
+    expect(report.fields.find((f) => f.field === 'AdConstant.alternateadon')).toEqual({
+      field: 'AdConstant.alternateadon',
+      value: false,
+      source: 'failure',
+    });
+  }
+});
+
+describe('answers that stop before the rows', () => {
+  it.each<[string, Parameters<typeof checkConfiguration>[0], object]>([
+    ['status 204', { answer: answer('', 204) }, { kind: 'not applied', status: 204 }],
+    ['an object at the top', { answer: answer('{}') }, { kind: 'failed', stage: 'top level' }],
+    ['an empty array', { answer: answer('[]') }, { kind: 'failed', stage: 'first element' }],
+    ['a body that is not JSON', { answer: answer('<html>') }, { kind: 'failed', stage: 'json' }],
+    [
+      'status 404',
+      { requestError: new HttpStatusError(404, 'https://x.example/') },
+      { kind: 'failed', stage: 'request' },
+    ],
+  ])('%s stores nothing and exits 1', (_name, input, stop) => {
+    const report = checkConfiguration(input);
+    expect(report.stop).toMatchObject(stop);
+    expect(fromDocument(report)).toEqual([]);
+    expect(report.rows.every((r) => r.status === 'not read')).toBe(true);
+    expect(report.exitCode).toBe(1);
+  });
+
+  it('logs the document only once it is an array', () => {
+    expect(checkConfiguration({ answer: answer('[]') }).document).toBe('[]');
+    expect(checkConfiguration({ answer: answer('{}') }).document).toBeUndefined();
+  });
+});
+
+it('puts the ad settings back, so each check starts from the built-in values', () => {
+  checkConfiguration({ answer: answer(sampleWith({ counter_ind: 9, instagram_on: 'true', id: 'x' })) });
+  expect(readFields()).toEqual(BUILT_IN);
+});
