@@ -37,7 +37,6 @@ describe('the sample document of npm start', () => {
 
 // Each case: the document's changes to the sample (or a whole body), the row where the app stops
 // (0 for none), the fields that hold values of the document, the warnings, and the exit status.
-const ALL_BUT = (...gone: string[]) => FIELDS.filter((f) => !gone.includes(f));
 const FIRST = (n: number) => FIELDS.slice(0, n);
 
 it.each<[string, string, number, string[], [WarningKind, string, number | null][], 0 | 1]>([

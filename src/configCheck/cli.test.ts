@@ -1,0 +1,81 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+
+import { runtimeFetch, startLoopbackServer, type LoopbackServer } from '../testing/loopback';
+import { runCheckConfig, type CliIo } from './cli';
+import { sampleText } from './testDocuments';
+
+const ROOT = join(__dirname, '../..');
+const FIXTURE = 'src/configCheck/__fixtures__/capital-true.json';
+
+describe('the command', () => {
+  it.each<[string[], number, RegExp]>([
+    [[FIXTURE], 1, /^The app stops at row 6, "alternateadon" .*; alternateadon ends false\.$/m],
+    [[FIXTURE, '--json'], 1, /"kind": "failed"/],
+    [['src/configCheck/no-such-file.json'], 2, /^Cannot read /m],
+    [[FIXTURE, '--type', 'text/html;'], 1, /logs "FormatException: Invalid media type/],
+  ])(
+    'check-config %j exits %i',
+    async (args, status, line) => {
+      const result = await new Promise<{ code: number | null; out: string }>((resolve) => {
+        const child = execFile(
+          join(ROOT, 'node_modules/.bin/tsx'),
+          ['tools/check-config.ts', ...args],
+          { cwd: ROOT },
+          (_error, stdout, stderr) => resolve({ code: child.exitCode, out: stdout + stderr }),
+        );
+      });
+      expect(result.code).toBe(status);
+      expect(result.out).toMatch(line);
+    },
+    30000,
+  );
+});
+
+describe('a URL, fetched as the app fetches', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      const status = Number(url.searchParams.get('status') ?? 200);
+      res.writeHead(status, { 'content-type': url.searchParams.get('type') ?? 'text/html; charset=UTF-8' });
+      res.end(status === 204 ? undefined : sampleText(server.origin));
+    });
+  });
+  afterAll(() => server.close());
+
+  async function run(...args: string[]) {
+    let out = '';
+    const io: CliIo = {
+      stdout: (text) => (out += text),
+      stderr: (text) => (out += text),
+      readFile: () => Promise.reject(new Error('no files here')),
+      fetch: runtimeFetch(),
+    };
+    return { status: await runCheckConfig(args, io), out };
+  }
+
+  it.each<[string, number, string]>([
+    ['', 0, 'The app reads all 18 rows and applies them.'],
+    ['?type=application/json', 0, 'The app reads all 18 rows'],
+    ['?status=204', 1, 'The app stops at status 204'],
+    ['?status=404', 1, 'logs "HttpException: HTTP request failed, statusCode: 404'],
+    ['?type=text/html;', 1, 'logs "FormatException: Invalid media type'],
+  ])('answer %s: exit %i', async (query, status, line) => {
+    const result = await run(`${server.origin}/Application_Api/c.php${query}`);
+    expect(result.out).toContain(line);
+    expect(result.status).toBe(status);
+  });
+
+  it('cannot read a server that is not there', async () => {
+    const result = await run('http://127.0.0.1:1/Application_Api/c.php');
+    expect(result).toEqual({ status: 2, out: expect.stringMatching(/^Cannot fetch /) });
+  });
+
+  it('prints one JSON object, 64-bit integers as strings', async () => {
+    const result = await run(`${server.origin}/c.php`, '--json');
+    const report = JSON.parse(result.out);
+    expect(report.rows[0]).toMatchObject({ key: 'counter_ind', raw: '"3"', value: '3', status: 'applied' });
+    expect(report).toMatchObject({ exitCode: 0, stop: { kind: 'none' }, warnings: [] });
+  });
+});
