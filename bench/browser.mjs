@@ -262,8 +262,32 @@ const countNativeViews = () => {
 };
 
 async function heapUsed(cdp) {
+  // The inspector keeps the arguments of logged lines alive (up to a thousand); a phone keeps none.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Self sizes in a heap snapshot: everything, and the engine's compiled code among it. */
+async function snapshotSizes(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  let code = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    total += size;
+    if (types[snap.nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { total, code };
 }
 
 async function scrollCycle(page) {
@@ -295,11 +319,21 @@ export async function measureHeap(context, url, { cycles = 20 } = {}) {
     await scrollCycle(page);
     await page.waitForTimeout(1000);
     const afterOne = await heapUsed(cdp);
+    const snapOne = await snapshotSizes(cdp);
     for (let i = 1; i < cycles; i++) await scrollCycle(page);
     await page.waitForTimeout(1000);
     const afterAll = await heapUsed(cdp);
+    const snapAll = await snapshotSizes(cdp);
     const views = await page.evaluate(countNativeViews);
-    return { afterOne, afterAll, growth: (afterAll - afterOne) / afterOne, views };
+    const objects = (s) => s.total - s.code;
+    return {
+      afterOne,
+      afterAll,
+      growth: (afterAll - afterOne) / afterOne,
+      codeGrowth: snapAll.code - snapOne.code,
+      objectGrowth: (objects(snapAll) - objects(snapOne)) / objects(snapOne),
+      views,
+    };
   } finally {
     await page.close();
   }

@@ -38,6 +38,13 @@ export const FIGURES = [
   { id: 'heapAfter20', label: 'JS heap after 20 scroll cycles', unit: 'MB' },
   { id: 'heapGrowth', label: 'heap growth, cycle 1 to 20', unit: '%', target: '<= 5 %', ok: (v) => v <= 5 },
   {
+    id: 'heapGrowthObjects',
+    label: 'heap growth without compiled code',
+    unit: '%',
+    target: '<= 5 %',
+    ok: (v) => v <= 5,
+  },
+  {
     id: 'nativeViews',
     label: 'native views registered / mounted',
     unit: '',

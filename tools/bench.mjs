@@ -1,6 +1,7 @@
 // npm run bench: builds the web export, serves it on loopback and measures it in Chromium with a
 // phone's viewport and a 4x slower CPU. Writes bench/results.json and prints figure, target, verdict.
 //   --no-build       reuse bench/out/web
+//   --root DIR       measure an export made elsewhere (built for BENCH_PORT), without building
 //   --runs N         runs of each timed figure (default 5; Lighthouse runs 3)
 //   --only a,b       only these groups: startup, tap, fling, heap, bundle, lighthouse, profile
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -33,11 +34,11 @@ const wanted = (group) => !only || only.has(group);
 
 const port = Number(process.env.BENCH_PORT || 8701);
 const origin = `http://127.0.0.1:${port}`;
-const root = resolve('bench/out/web');
+const root = resolve(option('--root', 'bench/out/web'));
 const started = Date.now();
 const log = (text) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${text}`);
 
-if (!flag('--no-build') || !existsSync(root)) {
+if (!option('--root') && (!flag('--no-build') || !existsSync(root))) {
   log('building the web export');
   exportWeb({
     outputDir: 'bench/out/web',
@@ -166,21 +167,30 @@ await step('fling', ['slowFrameShare', 'longestFrame'], async () => {
   set('longestFrame', median(longest));
 });
 
-await step('heap', ['heapAfter1', 'heapAfter20', 'heapGrowth', 'nativeViews'], async () => {
-  overrides = { native_Ad_counter: '1' };
-  const r = await measureHeap(browser.context, app(), { cycles: 20 });
-  details.heap = r;
-  set('heapAfter1', toMB(r.afterOne), 'after a forced garbage collection; unthrottled');
-  set('heapAfter20', toMB(r.afterAll));
-  set('heapGrowth', Math.round(r.growth * 1000) / 10);
-  if (r.views.registered === undefined)
+await step(
+  'heap',
+  ['heapAfter1', 'heapAfter20', 'heapGrowth', 'heapGrowthObjects', 'nativeViews'],
+  async () => {
+    overrides = { native_Ad_counter: '1' };
+    const r = await measureHeap(browser.context, app(), { cycles: 20 });
+    details.heap = r;
+    set('heapAfter1', toMB(r.afterOne), 'after a forced garbage collection; unthrottled');
+    set('heapAfter20', toMB(r.afterAll));
     set(
-      'nativeViews',
-      r.views,
-      'no native-ad controller found: the app exposes no hook (globalThis.__brassquill.nativeViews) and no NativeAdView is mounted',
+      'heapGrowth',
+      Math.round(r.growth * 1000) / 10,
+      `of which the engine's compiled code (functions warming up): ${Math.round(r.codeGrowth / 1024)} KB`,
     );
-  else set('nativeViews', r.views, `registered count read from ${r.views.source}`);
-});
+    set('heapGrowthObjects', Math.round(r.objectGrowth * 1000) / 10, 'heap snapshots, self sizes less code');
+    if (r.views.registered === undefined)
+      set(
+        'nativeViews',
+        r.views,
+        'no native-ad controller found: the app exposes no hook (globalThis.__brassquill.nativeViews) and no NativeAdView is mounted',
+      );
+    else set('nativeViews', r.views, `registered count read from ${r.views.source}`);
+  },
+);
 
 await step('profile', [], async () => {
   overrides = {};
