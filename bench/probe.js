@@ -4,35 +4,47 @@
 (() => {
   const marks = {};
   const pending = new Set();
-  const afterPaint = (name) => {
+  // Mutations are checked by text only; visibility (which needs layout) is checked once a frame,
+  // so the probe never forces a layout in the middle of the app's own work.
+  const headingWith = (text) => {
+    for (const el of document.querySelectorAll('[role="heading"]')) if (el.textContent === text) return el;
+    return null;
+  };
+  const visible = (el) => el.isConnected && el.getClientRects().length > 0;
+  const afterPaint = (name, find) => {
     if (marks[name] !== undefined || pending.has(name)) return;
     pending.add(name);
-    requestAnimationFrame(() => {
+    const onFrame = () => {
+      const el = find();
+      if (!el || !visible(el)) {
+        requestAnimationFrame(onFrame);
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks[name] = performance.now();
         pending.delete(name);
       };
       channel.port2.postMessage(0);
-    });
-  };
-  const headingWith = (text) => {
-    for (const el of document.querySelectorAll('[role="heading"]')) {
-      if (el.textContent === text && el.getClientRects().length > 0) return el;
-    }
-    return null;
+    };
+    requestAnimationFrame(onFrame);
   };
   let detailTitle = null;
   let adSeen = false;
+  const splash = () => {
+    const root = document.getElementById('root');
+    return root && root.textContent.includes('Brassquill')
+      ? document.querySelector('[role="progressbar"]')
+      : null;
+  };
   const check = () => {
-    if (marks.splash === undefined && document.querySelector('[role="progressbar"]')) {
-      const root = document.getElementById('root');
-      if (root && root.textContent.includes('Brassquill')) afterPaint('splash');
-    }
-    if (marks.home === undefined && headingWith('Lanternfold')) afterPaint('home');
+    if (marks.splash === undefined && splash()) afterPaint('splash', splash);
+    if (marks.home === undefined && headingWith('Lanternfold'))
+      afterPaint('home', () => headingWith('Lanternfold'));
     if (detailTitle && marks.detail === undefined) {
       if (document.querySelector('[data-testid="video-ad"]')) adSeen = true;
-      if (headingWith(detailTitle)) afterPaint('detail');
+      const title = detailTitle;
+      if (headingWith(title)) afterPaint('detail', () => headingWith(title));
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
