@@ -99,6 +99,7 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
             icon="menu"
             accessibilityLabel="Open navigation menu"
             onPress={openDrawer}
+            style={styles.menuButton}
           />
           <Appbar.Content title="Lanternfold" />
         </Appbar.Header>
@@ -251,9 +252,15 @@ function ExitDialog({ dialog }: { dialog: AnswerDialog }) {
       <Dialog visible={open} onDismiss={() => dialog.close(undefined)}>
         <Dialog.Title>Are you sure want to exit!!</Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={() => runDetached(openSiblingStorePage)}>Rate us</Button>
-          <Button onPress={() => dialog.close(true)}>Yes</Button>
-          <Button onPress={() => dialog.close(false)}>Cancel</Button>
+          <Button contentStyle={styles.touchTarget} onPress={() => runDetached(openSiblingStorePage)}>
+            Rate us
+          </Button>
+          <Button contentStyle={styles.touchTarget} onPress={() => dialog.close(true)}>
+            Yes
+          </Button>
+          <Button contentStyle={styles.touchTarget} onPress={() => dialog.close(false)}>
+            Cancel
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -282,6 +289,10 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 8 },
   bottomBar: { alignItems: 'center' },
+  // The hit slop of Paper's icon button does not reach the web; the box itself is 48 square.
+  menuButton: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  // Paper's dialog buttons are 40 high and as narrow as their label.
+  touchTarget: { minHeight: 48, minWidth: 48 },
   header: { height: 160, justifyContent: 'center', paddingHorizontal: 16 },
   headerText: { fontSize: 25 },
   entry: { minHeight: 48 },

@@ -1,0 +1,687 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
+import type { YogaAlign, YogaEdge, YogaJustifyContent, YogaNode } from 'yoga-layout-prebuilt';
+
+import { AdConstant } from '../ads/adsConstant';
+import * as links from '../ads/socialLinks';
+import { socialLinks } from '../ads/socialLinks';
+import { appStorePageUrl, developerPageUrl, privacyPolicyUrl, siblingStorePageUrl } from '../buildSettings';
+import type { RootStackParamList } from '../navigation';
+import { backButton } from '../platform/backButton';
+import { SizingWrapper } from '../platform/SizingWrapper';
+import { flushPromises, installFakes } from '../testing/fakes';
+import { fresh } from '../testing/fresh';
+import { Applovin } from '../utils/applovinClass';
+import { modImages, modLinks, titleOf } from './catalogue';
+import { _HomeScreenState } from './homeScreenState';
+import { HomeScreen } from './Mainscreen';
+
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const titles = modImages.map(titleOf);
+const EXIT_QUESTION = 'Are you sure want to exit!!';
+
+// The settings this screen reads, as a fresh process has them.
+const initial = fresh(() => ({
+  AdConstant: (require('../ads/adsConstant') as typeof import('../ads/adsConstant')).AdConstant,
+  socialLinks: (require('../ads/socialLinks') as typeof import('../ads/socialLinks')).socialLinks,
+}));
+function resetSettings() {
+  AdConstant.native_Ad_counter = initial.AdConstant.native_Ad_counter;
+  AdConstant.counter_ind = initial.AdConstant.counter_ind;
+  AdConstant.ind_click_counter = initial.AdConstant.ind_click_counter;
+  socialLinks.first_inAppReview_on = initial.socialLinks.first_inAppReview_on;
+  socialLinks.subscribe_Channel_on = initial.socialLinks.subscribe_Channel_on;
+  socialLinks.instagram_on = initial.socialLinks.instagram_on;
+}
+
+let fakes: ReturnType<typeof installFakes<object>>;
+let backListeners: (() => boolean)[];
+let unconsumedBacks: number;
+
+function setWindow(width: number, height: number) {
+  jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width, height, scale: 1, fontScale: 1 }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSettings();
+  fakes = installFakes();
+  setWindow(400, 900);
+  jest.spyOn(Applovin, 'nativeAd').mockImplementation(() => <View testID="native-ad" />);
+  jest.spyOn(Applovin, 'showBanner').mockImplementation(() => <View testID="banner" />);
+  // The system back key: the newest listener is asked first.
+  backListeners = [];
+  unconsumedBacks = 0;
+  jest.spyOn(backButton, 'addListener').mockImplementation((handler) => {
+    backListeners.push(handler);
+    return () => {
+      backListeners = backListeners.filter((l) => l !== handler);
+    };
+  });
+  jest.spyOn(backButton, 'exitApp').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  fakes.restore();
+  jest.restoreAllMocks();
+  resetSettings();
+});
+
+/** Lets answers, animations and batched list updates finish. */
+async function settle() {
+  await act(async () => {
+    await flushPromises();
+    jest.advanceTimersByTime(1000);
+    await flushPromises();
+  });
+}
+
+async function pressBack() {
+  act(() => {
+    if (![...backListeners].reverse().some((listener) => listener())) unconsumedBacks++;
+  });
+  await settle();
+}
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name, ...exact }));
+  await settle();
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function DetailProbe({
+  navigation,
+  route,
+}: {
+  navigation: { goBack(): void };
+  route: { params: { modName: string } };
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+      <Text>{`detail of ${route.params.modName}`}</Text>
+    </Pressable>
+  );
+}
+
+async function show() {
+  render(
+    <SafeAreaProvider>
+      <SizingWrapper>
+        <PaperProvider theme={MD3LightTheme}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Detail" component={DetailProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SizingWrapper>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+const cardNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((name) => titles.includes(name));
+
+const isHost = (n: ReactTestInstance, type: string) => (n.type as unknown) === type;
+const scroller = () => screen.UNSAFE_root.find((n) => isHost(n, 'RCTScrollView'));
+const CARD_SPAN = 300;
+
+/** Scrolls the list to a position (in units of one card) and lets it build what comes into view. */
+async function scrollTo(position: number) {
+  const list = scroller();
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 400, titles.length * CARD_SPAN);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: position * CARD_SPAN },
+      contentSize: { width: 400, height: titles.length * CARD_SPAN },
+      layoutMeasurement: { width: 400, height: 700 },
+    },
+  });
+  await settle();
+}
+
+/** Walks the whole list and calls `visit` after each step. */
+async function scrollThrough(visit: () => void) {
+  visit();
+  for (let position = 0; position <= titles.length; position += 2) {
+    await scrollTo(position);
+    visit();
+  }
+}
+
+/** The rendered catalogue in order: card titles, and "ad" for each native ad between them. */
+function listSequence(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReactTestInstance) => {
+    if (node.props.testID === 'native-ad') return void out.push('ad');
+    if (typeof node.type === 'string' && node.props.accessibilityRole === 'button') {
+      if (titles.includes(node.props.accessibilityLabel)) out.push(node.props.accessibilityLabel);
+      return;
+    }
+    node.children.forEach((c) => typeof c !== 'string' && walk(c));
+  };
+  walk(scroller());
+  return out;
+}
+
+/** The visible texts in the order the screen shows them. */
+function texts(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>) => {
+    if (node === null) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node === 'string') return void out.push(node);
+    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
+const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+const dialogShows = () => screen.queryByText(EXIT_QUESTION) !== null;
+
+// A flexbox pass over rendered host views, by the same engine as the device's. Its loader wants
+// the platform's own UTF-16 decoder, which the test environment replaces.
+const Yoga: typeof import('yoga-layout-prebuilt') = (() => {
+  const replaced = globalThis.TextDecoder;
+  globalThis.TextDecoder = require('util').TextDecoder;
+  try {
+    return require('yoga-layout-prebuilt');
+  } finally {
+    globalThis.TextDecoder = replaced;
+  }
+})();
+
+const edges: [string, YogaEdge][] = [
+  ['', Yoga.EDGE_ALL],
+  ['Horizontal', Yoga.EDGE_HORIZONTAL],
+  ['Vertical', Yoga.EDGE_VERTICAL],
+  ['Top', Yoga.EDGE_TOP],
+  ['Bottom', Yoga.EDGE_BOTTOM],
+  ['Left', Yoga.EDGE_LEFT],
+  ['Right', Yoga.EDGE_RIGHT],
+  ['Start', Yoga.EDGE_START],
+  ['End', Yoga.EDGE_END],
+];
+const align: Record<string, YogaAlign> = {
+  'flex-start': Yoga.ALIGN_FLEX_START,
+  center: Yoga.ALIGN_CENTER,
+  'flex-end': Yoga.ALIGN_FLEX_END,
+  stretch: Yoga.ALIGN_STRETCH,
+};
+const justify: Record<string, YogaJustifyContent> = {
+  'flex-start': Yoga.JUSTIFY_FLEX_START,
+  center: Yoga.JUSTIFY_CENTER,
+  'flex-end': Yoga.JUSTIFY_FLEX_END,
+  'space-between': Yoga.JUSTIFY_SPACE_BETWEEN,
+};
+
+type Box = { left: number; top: number; width: number; height: number };
+
+/** Lays out a host subtree in the given width; answers each node's box relative to the root. */
+function layOut(
+  root: ReactTestRendererJSON,
+  width: number,
+  height?: number,
+): (node: ReactTestRendererJSON) => Box {
+  const nodes = new Map<ReactTestRendererJSON, YogaNode>();
+  const parents = new Map<ReactTestRendererJSON, ReactTestRendererJSON>();
+  const build = (json: ReactTestRendererJSON): YogaNode => {
+    const node = Yoga.Node.create();
+    nodes.set(json, node);
+    const s = (StyleSheet.flatten(json.props.style) ?? {}) as Record<string, unknown> & FlexStyle;
+    const size = (set: (v: number | string) => void, v: unknown) => {
+      if (typeof v === 'number' || (typeof v === 'string' && v.endsWith('%'))) set.call(node, v);
+    };
+    size(node.setWidth, s.width);
+    size(node.setHeight, s.height);
+    size(node.setMinWidth, s.minWidth);
+    size(node.setMinHeight, s.minHeight);
+    size(node.setMaxWidth, s.maxWidth);
+    size(node.setMaxHeight, s.maxHeight);
+    for (const [suffix, edge] of edges) {
+      const m = s[`margin${suffix}`];
+      if (typeof m === 'number') node.setMargin(edge, m);
+      const p = s[`padding${suffix}`];
+      if (typeof p === 'number') node.setPadding(edge, p);
+      const b = s[suffix === '' ? 'borderWidth' : `border${suffix}Width`];
+      if (typeof b === 'number') node.setBorder(edge, b);
+    }
+    if (s.flex !== undefined) node.setFlex(s.flex);
+    if (s.flexGrow !== undefined) node.setFlexGrow(s.flexGrow);
+    if (s.flexShrink !== undefined) node.setFlexShrink(s.flexShrink);
+    if (s.flexDirection === 'row') node.setFlexDirection(Yoga.FLEX_DIRECTION_ROW);
+    if (s.alignItems) node.setAlignItems(align[s.alignItems]);
+    if (s.alignSelf) node.setAlignSelf(align[s.alignSelf]);
+    if (s.justifyContent) node.setJustifyContent(justify[s.justifyContent]);
+    if (s.position === 'absolute') node.setPositionType(Yoga.POSITION_TYPE_ABSOLUTE);
+    if (json.type === 'Text') {
+      // Text is not measured: one line of its height, and an average glyph half as wide as high.
+      const fontSize = (s.fontSize as number | undefined) ?? 14;
+      if (s.height === undefined) node.setHeight((s.lineHeight as number | undefined) ?? fontSize * 1.2);
+      const words = (json.children ?? []).filter((c) => typeof c === 'string').join('');
+      if (s.width === undefined) node.setWidth(words.length * fontSize * 0.5);
+      return node;
+    }
+    (json.children ?? [])
+      .filter((c): c is ReactTestRendererJSON => typeof c !== 'string')
+      .forEach((c, i) => {
+        parents.set(c, json);
+        node.insertChild(build(c), i);
+      });
+    return node;
+  };
+  build(root).calculateLayout(width, height ?? NaN, Yoga.DIRECTION_LTR);
+  return (json) => {
+    const own = nodes.get(json)!.getComputedLayout();
+    const box = { left: own.left, top: own.top, width: own.width, height: own.height };
+    for (let p = parents.get(json); p && p !== root; p = parents.get(p)) {
+      const up = nodes.get(p)!.getComputedLayout();
+      box.left += up.left;
+      box.top += up.top;
+    }
+    return box;
+  };
+}
+
+/** Host JSON nodes matching a test, with their parents. */
+function findJson(
+  test: (node: ReactTestRendererJSON) => boolean,
+  from = screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[],
+): {
+  node: ReactTestRendererJSON;
+  parent: ReactTestRendererJSON | undefined;
+  ancestors: ReactTestRendererJSON[];
+}[] {
+  const out: {
+    node: ReactTestRendererJSON;
+    parent: ReactTestRendererJSON | undefined;
+    ancestors: ReactTestRendererJSON[];
+  }[] = [];
+  const walk = (node: ReactTestRendererJSON, ancestors: ReactTestRendererJSON[]) => {
+    if (test(node)) out.push({ node, parent: ancestors[ancestors.length - 1], ancestors });
+    node.children?.forEach((c) => typeof c !== 'string' && walk(c, [...ancestors, node]));
+  };
+  (Array.isArray(from) ? from : [from]).forEach((n) => walk(n, []));
+  return out;
+}
+
+const scrollJson = () => findJson((n) => n.type === 'RCTScrollView')[0].node;
+
+describe('title bar and catalogue', () => {
+  it('shows "Lanternfold", the drawer button, and builds only the first cards at first', async () => {
+    await show();
+    expect(screen.getByText('Lanternfold')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+    const first = cardNames();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(titles.length);
+    expect(first).toEqual(titles.slice(0, first.length));
+  });
+
+  it('builds every card as it comes into view, named by its title and with its picture, and drops far ones', async () => {
+    await show();
+    const seen = new Set<string>();
+    await scrollThrough(() => {
+      for (const name of cardNames()) {
+        seen.add(name);
+        const card = screen.getByRole('button', { name, ...exact });
+        const pictures = card.findAll((n) => isHost(n, 'Image') && n.props.accessibilityLabel === name);
+        expect(pictures).toHaveLength(1);
+        expect(pictures[0].props.source).toBeTruthy();
+      }
+    });
+    expect([...seen].sort()).toEqual([...titles].sort());
+    expect(titles[18]).toBe('MW19 Tactical Infiltration ');
+    // At the end the cards in the middle have been discarded again.
+    expect(cardNames()).not.toContain(titles[10]);
+  });
+
+  it.each([0, 2, 18, 26])(
+    'card %i goes through the gate with its title and address, then logs it',
+    async (i) => {
+      const calls: { title: string; address: string; loggedBefore: string[] }[] = [];
+      jest.spyOn(_HomeScreenState.prototype, 'loadUnityIndAd').mockImplementation((title, address) => {
+        calls.push({ title, address, loggedBefore: [...fakes.logs.deviceLines] });
+      });
+      await show();
+      await scrollTo(Math.max(0, i - 1));
+      await press(titles[i]);
+      expect(calls).toEqual([{ title: titles[i], address: modLinks[i], loggedBefore: [] }]);
+      expect(fakes.logs.deviceLines).toEqual([modLinks[i]]);
+    },
+  );
+});
+
+describe('card sizes', () => {
+  // The screen height is the window's own, never swapped in landscape.
+  it.each([
+    ['portrait', 400, 900],
+    ['landscape', 900, 400],
+  ])(
+    'in %s the tap area is the full width and 30%% of the screen high, the picture 22%%',
+    async (_, w, h) => {
+      setWindow(w, h);
+      await show();
+      const card = findJson(
+        (n) => n.props.accessibilityRole === 'button' && n.props.accessibilityLabel === titles[0],
+      )[0];
+      const box = layOut(card.parent!, w);
+      const picture = findJson((n) => n.type === 'Image', card.node)[0];
+      expect(box(card.node)).toMatchObject({ left: 0, width: w, height: 0.3 * h });
+      expect(box(picture.node).height).toBeCloseTo(0.22 * h);
+      // As wide as the raised card around it.
+      const raised = findJson((n) => StyleSheet.flatten(n.props.style)?.elevation === 10, card.node)[0].node;
+      expect(box(picture.node)).toMatchObject({ left: box(raised).left, width: box(raised).width });
+      expect(box(raised).width).toBeGreaterThan(0.9 * w);
+    },
+  );
+});
+
+describe('separators', () => {
+  const following = (interval: bigint) =>
+    titles.slice(0, -1).flatMap((_, i) => {
+      const m = interval < 0n ? -interval : interval;
+      return m !== 0n && BigInt(i) % m === 0n ? [i] : [];
+    });
+
+  it.each([
+    ['3: after cards 1, 4, 7 …', 3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
+    ['1: in every gap, none after the last card', 1n, following(1n)],
+    ['0: none', 0n, []],
+    ['-3: as 3', -3n, following(3n)],
+    [
+      'the initial interval',
+      initial.AdConstant.native_Ad_counter,
+      following(initial.AdConstant.native_Ad_counter),
+    ],
+  ])('with an interval of %s', async (_, interval, after) => {
+    AdConstant.native_Ad_counter = interval;
+    await show();
+    const withAd = new Set<number>();
+    await scrollThrough(() => {
+      const sequence = listSequence();
+      sequence.forEach((item, k) => {
+        if (item === 'ad') withAd.add(titles.indexOf(sequence[k - 1]));
+      });
+      // An ad always sits between two cards.
+      expect(sequence[0]).not.toBe('ad');
+      expect(sequence.filter((item, k) => item === 'ad' && sequence[k + 1] === 'ad')).toEqual([]);
+    });
+    expect([...withAd].sort((a, b) => a - b)).toEqual(after);
+  });
+
+  it('give an ad a full-width slot 35% of the screen high, and cards without one touch', async () => {
+    AdConstant.native_Ad_counter = 3n;
+    await show();
+    const root = scrollJson();
+    const box = layOut(root, 400);
+    const cards = titles
+      .slice(0, 3)
+      .map((t) =>
+        box(
+          findJson((n) => n.props.accessibilityRole === 'button' && n.props.accessibilityLabel === t, root)[0]
+            .node,
+        ),
+      );
+    const slot = box(findJson((n) => n.props.testID === 'native-ad', root)[0].parent!);
+    expect(slot).toMatchObject({
+      left: 0,
+      width: 400,
+      top: cards[0].top + cards[0].height,
+      height: 0.35 * 900,
+    });
+    expect(cards[1].top).toBe(slot.top + slot.height);
+    expect(cards[2].top).toBe(cards[1].top + cards[1].height);
+  });
+
+  it('use the interval in force when they are built, each with a new native ad', async () => {
+    AdConstant.native_Ad_counter = 0n;
+    await show();
+    expect(listSequence()).not.toContain('ad');
+    AdConstant.native_Ad_counter = 1n;
+    await scrollTo(12);
+    const sequence = listSequence();
+    const shownFar = sequence.filter((item, k) => titles.indexOf(item) >= 10 && sequence[k + 1] === 'ad');
+    expect(shownFar.length).toBeGreaterThan(3);
+    expect(Applovin.nativeAd).toHaveBeenCalledTimes(sequence.filter((item) => item === 'ad').length);
+  });
+});
+
+describe('the drawer', () => {
+  const ALWAYS = ['More Apps', 'Share Our App', 'Rate Our App', 'Privacy Policy'];
+
+  /** The drawer's texts from its header on. */
+  const drawerTexts = () => {
+    const all = texts();
+    const start = all.indexOf('Brassquill');
+    // Icons draw glyphs, not words.
+    const words = all.filter((t) => /\w/.test(t));
+    const at = words.indexOf('Brassquill');
+    return start < 0 ? [] : words.slice(at, at + 7);
+  };
+
+  it.each([
+    [true, true, ['Youtube Channel', 'Our Instagram Page']],
+    [true, false, ['Youtube Channel']],
+    [false, true, ['Our Instagram Page']],
+    [false, false, []],
+  ])(
+    'with the channel %s and the photo page %s shows its entries in order',
+    async (channel, photo, optional) => {
+      socialLinks.subscribe_Channel_on = channel;
+      socialLinks.instagram_on = photo;
+      await show();
+      expect(screen.queryByText('More Apps')).toBeNull();
+      await press('Open navigation menu');
+      expect(drawerOpen()).toBe(true);
+      expect(drawerTexts()).toEqual(['Brassquill', ...optional, ...ALWAYS]);
+      for (const name of [...optional, ...ALWAYS]) expect(screen.getByRole('button', { name })).toBeTruthy();
+    },
+  );
+
+  it('follows the switches as they are when it opens', async () => {
+    await show();
+    await press('Open navigation menu');
+    expect(drawerTexts()).toEqual(['Brassquill', 'Youtube Channel', ...ALWAYS]);
+    await press('Close drawer');
+    expect(drawerOpen()).toBe(false);
+    socialLinks.subscribe_Channel_on = false;
+    socialLinks.instagram_on = true;
+    await press('Open navigation menu');
+    expect(drawerTexts()).toEqual(['Brassquill', 'Our Instagram Page', ...ALWAYS]);
+  });
+
+  it.each([
+    ['Youtube Channel', 'onTapYoutube'],
+    ['Our Instagram Page', 'onTapInstagram'],
+    ['More Apps', 'openMoreApps'],
+    ['Share Our App', 'shareApp'],
+    ['Rate Our App', 'rateApp'],
+    ['Privacy Policy', 'openPrivacyPolicy'],
+  ])('"%s" calls %s alone and the drawer stays open', async (name, operation) => {
+    socialLinks.instagram_on = true;
+    const spies = Object.fromEntries(
+      [
+        ...(['onTapYoutube', 'onTapInstagram'] as const).map(
+          (op) => [op, jest.spyOn(socialLinks, op)] as const,
+        ),
+        ...(
+          ['openMoreApps', 'shareApp', 'rateApp', 'openPrivacyPolicy', 'openSiblingStorePage'] as const
+        ).map((op) => [op, jest.spyOn(links, op)] as const),
+      ].map(([op, spy]) => [op, spy.mockImplementation(() => {})]),
+    );
+    await show();
+    await press('Open navigation menu');
+    await press(name);
+    const called = Object.entries(spies).flatMap(([op, spy]) =>
+      spy.mock.calls.length ? [[op, spy.mock.calls.length]] : [],
+    );
+    expect(called).toEqual([[operation, 1]]);
+    expect(drawerOpen()).toBe(true);
+    expect(screen.getByText('Brassquill')).toBeTruthy();
+  });
+
+  it('reaches the opener, the share sheet and the review prompt', async () => {
+    socialLinks.instagram_on = true;
+    await show();
+    await press('Open navigation menu');
+    for (const name of ['Youtube Channel', 'Our Instagram Page', ...ALWAYS]) await press(name);
+    expect(fakes.opener.opened).toEqual([
+      socialLinks.youtube_channel_link,
+      socialLinks.instagram_link,
+      developerPageUrl,
+      privacyPolicyUrl,
+    ]);
+    expect(fakes.share.shared).toEqual([appStorePageUrl]);
+    expect(fakes.review.requests).toBe(1);
+  });
+});
+
+describe('the exit dialog', () => {
+  it('shows on back; "Yes" leaves the app', async () => {
+    await show();
+    expect(dialogShows()).toBe(false);
+    await pressBack();
+    expect(dialogShows()).toBe(true);
+    for (const name of ['Rate us', 'Yes', 'Cancel'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    await press('Yes');
+    expect(backButton.exitApp).toHaveBeenCalledTimes(1);
+    expect(dialogShows()).toBe(false);
+    expect(unconsumedBacks).toBe(0);
+  });
+
+  it('"Rate us" opens the sibling app\'s store page and the dialog stays', async () => {
+    await show();
+    await pressBack();
+    await press('Rate us');
+    expect(fakes.opener.opened).toEqual([siblingStorePageUrl]);
+    expect(dialogShows()).toBe(true);
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['"Cancel"', () => press('Cancel')],
+    [
+      'a tap outside it',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Close modal'));
+        await settle();
+      },
+    ],
+    ['a second back', pressBack],
+  ])('closes with %s and the app stays', async (_, close) => {
+    await show();
+    await pressBack();
+    await close();
+    expect(dialogShows()).toBe(false);
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+    expect(unconsumedBacks).toBe(0);
+    expect(screen.getByText('Lanternfold')).toBeTruthy();
+    // The next back asks again.
+    await pressBack();
+    expect(dialogShows()).toBe(true);
+  });
+
+  it('is not asked on a detail page above the home screen, and is again once back home', async () => {
+    AdConstant.ind_click_counter = 1;
+    await show();
+    await press(titles[1]);
+    expect(screen.getByText(`detail of ${titles[1]}`)).toBeTruthy();
+    await pressBack();
+    expect(dialogShows()).toBe(false);
+    expect(unconsumedBacks).toBe(1);
+    await press('Back');
+    await pressBack();
+    expect(dialogShows()).toBe(true);
+  });
+});
+
+describe('start and foot', () => {
+  it.each([
+    ['the initial settings', initial.socialLinks.first_inAppReview_on, 0],
+    ['the review switched on', true, 1],
+    ['the review switched off', false, 0],
+  ])('with %s asks for a review that many times, once per screen', async (_, on, checks) => {
+    socialLinks.first_inAppReview_on = on;
+    await show();
+    // A later configuration and rebuilds of the screen do not ask again.
+    socialLinks.first_inAppReview_on = true;
+    await press('Open navigation menu');
+    await pressBack();
+    await press('Cancel');
+    expect(fakes.review.checks).toBe(checks);
+    expect(fakes.review.requests).toBe(checks);
+  });
+
+  it('has the banner at its foot, below the list and not scrolling with it', async () => {
+    await show();
+    const [column] = findJson((n) =>
+      (n.children ?? []).some((c) => typeof c !== 'string' && c.type === 'RCTScrollView'),
+    );
+    const kids = column.node.children as ReactTestRendererJSON[];
+    const listAt = kids.findIndex((c) => c.type === 'RCTScrollView');
+    expect(findJson((n) => n.props.testID === 'banner', scrollJson())).toEqual([]);
+    expect(findJson((n) => n.props.testID === 'banner', kids[kids.length - 1])).toHaveLength(1);
+    expect(listAt).toBe(kids.length - 2);
+  });
+});
+
+describe('accessibility', () => {
+  it('gives every control a role, a label and a box at least 48 square', async () => {
+    socialLinks.instagram_on = true;
+    await show();
+    await press('Open navigation menu');
+    await pressBack();
+    // A screen reader reads a control's label, or else the words inside it.
+    const nameOf = (node: ReactTestRendererJSON): string =>
+      node.props.accessibilityLabel ??
+      node.props['aria-label'] ??
+      findJson((n) => n.type === 'Text', node)
+        .flatMap(({ node: t }) => (t.children ?? []).filter((c) => typeof c === 'string'))
+        .join('')
+        .trim();
+    const buttons = findJson((n) => n.props.accessibilityRole === 'button' || n.props.role === 'button')
+      .map((found) => ({ ...found, name: nameOf(found.node) }))
+      // The drawer's and the dialog's full-screen backdrops.
+      .filter(({ name }) => name !== 'Close drawer' && name !== 'Close modal');
+    const names = buttons.map(({ name }) => name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'Open navigation menu',
+        titles[0],
+        'Youtube Channel',
+        'Our Instagram Page',
+        'More Apps',
+        'Share Our App',
+        'Rate Our App',
+        'Privacy Policy',
+        'Rate us',
+        'Yes',
+        'Cancel',
+      ]),
+    );
+    expect(names.filter((name) => !/\w/.test(name))).toEqual([]);
+    const small = buttons.flatMap(({ node, ancestors, name }) => {
+      // Laid out with the boxes that hold it, so that their fixed sizes count.
+      const { width, height } = layOut(ancestors[Math.max(0, ancestors.length - 3)], 400)(node);
+      return width >= 48 && height >= 48 ? [] : [[name, width, height]];
+    });
+    expect(small).toEqual([]);
+  });
+});
