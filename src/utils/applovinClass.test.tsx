@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View, type FlexStyle } from 'react-native';
+import { View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import type { YogaAlign, YogaEdge, YogaJustifyContent, YogaNode } from 'yoga-layout-prebuilt';
 
 import type { BannerAdViewProps } from '../platform/mediation/BannerAdView';
 import { createNativeAdController } from '../platform/mediation/nativeAdController';
@@ -13,6 +12,7 @@ import { resetSimOptions, setSimOptions } from '../platform/simOptions';
 import { recordScreenSize } from '../platform/sizing';
 import { installFakes, type RecordingLogs } from '../testing/fakes';
 import { fresh } from '../testing/fresh';
+import { findJson, layOut } from '../testing/layout';
 import { Applovin } from './applovinClass';
 
 const initialUnits = { banner: Applovin.bannerAdUnitId, native: Applovin.nativeAdUnitId };
@@ -152,93 +152,11 @@ describe('native ad boxes', () => {
   });
 });
 
-// A flexbox pass over the rendered host views, by the same engine as the device's. Its loader
-// wants the platform's own UTF-16 decoder, which the test environment replaces.
-const Yoga: typeof import('yoga-layout-prebuilt') = (() => {
-  const replaced = globalThis.TextDecoder;
-  globalThis.TextDecoder = require('util').TextDecoder;
-  try {
-    return require('yoga-layout-prebuilt');
-  } finally {
-    globalThis.TextDecoder = replaced;
-  }
-})();
-
-type Laid = { json: ReactTestRendererJSON; node: YogaNode; children: Laid[] };
-
-const edges: [keyof FlexStyle, YogaEdge][] = [
-  ['margin', Yoga.EDGE_ALL],
-  ['marginHorizontal', Yoga.EDGE_HORIZONTAL],
-  ['marginVertical', Yoga.EDGE_VERTICAL],
-  ['marginTop', Yoga.EDGE_TOP],
-  ['marginBottom', Yoga.EDGE_BOTTOM],
-  ['marginLeft', Yoga.EDGE_LEFT],
-  ['marginRight', Yoga.EDGE_RIGHT],
-];
-const align: Record<string, YogaAlign> = {
-  'flex-start': Yoga.ALIGN_FLEX_START,
-  center: Yoga.ALIGN_CENTER,
-  'flex-end': Yoga.ALIGN_FLEX_END,
-  stretch: Yoga.ALIGN_STRETCH,
-};
-const justify: Record<string, YogaJustifyContent> = {
-  'flex-start': Yoga.JUSTIFY_FLEX_START,
-  center: Yoga.JUSTIFY_CENTER,
-  'flex-end': Yoga.JUSTIFY_FLEX_END,
-};
-
-function build(json: ReactTestRendererJSON): Laid {
-  const node = Yoga.Node.create();
-  const s = (StyleSheet.flatten(json.props.style) ?? {}) as Record<string, never>;
-  const size = (set: (v: number | string) => void, v: unknown) => {
-    if (typeof v === 'number' || typeof v === 'string') set.call(node, v);
-  };
-  size(node.setWidth, s.width);
-  size(node.setHeight, s.height);
-  size(node.setMinWidth, s.minWidth);
-  size(node.setMinHeight, s.minHeight);
-  size(node.setMaxWidth, s.maxWidth);
-  size(node.setMaxHeight, s.maxHeight);
-  for (const [key, edge] of edges) {
-    const v = s[key] as unknown;
-    if (typeof v === 'number') node.setMargin(edge, v);
-    const p = s[key.replace('margin', 'padding') as keyof FlexStyle] as unknown;
-    if (typeof p === 'number') node.setPadding(edge, p);
-  }
-  if (s.flex !== undefined) node.setFlex(s.flex);
-  if (s.flexGrow !== undefined) node.setFlexGrow(s.flexGrow);
-  if (s.flexShrink !== undefined) node.setFlexShrink(s.flexShrink);
-  if (s.aspectRatio !== undefined) node.setAspectRatio(s.aspectRatio);
-  if (s.flexDirection === 'row') node.setFlexDirection(Yoga.FLEX_DIRECTION_ROW);
-  if (s.alignItems) node.setAlignItems(align[s.alignItems]);
-  if (s.alignSelf) node.setAlignSelf(align[s.alignSelf]);
-  if (s.justifyContent) node.setJustifyContent(justify[s.justifyContent]);
-  if (s.position === 'absolute') node.setPositionType(Yoga.POSITION_TYPE_ABSOLUTE);
-  if (json.type === 'Text') {
-    // Text is not measured here: one line of its size is enough for the boxes around it.
-    if (s.height === undefined)
-      node.setHeight(((s.lineHeight as number) ?? (s.fontSize as number) ?? 14) * 1.2);
-    return { json, node, children: [] };
-  }
-  const children = (json.children ?? [])
-    .filter((c): c is ReactTestRendererJSON => typeof c !== 'string')
-    .map(build);
-  children.forEach((c, i) => node.insertChild(c.node, i));
-  return { json, node, children };
-}
-
 function layout(width: number, height: number) {
-  const root = build(screen.toJSON() as ReactTestRendererJSON);
-  root.node.calculateLayout(width, height, Yoga.DIRECTION_LTR);
-  const find = (laid: Laid, parent?: Laid): { view: Laid; box: Laid } | undefined => {
-    if (laid.json.props.accessibilityLabel === 'Native ad' && parent) return { view: laid, box: parent };
-    for (const c of laid.children) {
-      const found = find(c, laid);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return find(root)!;
+  const root = screen.toJSON() as ReactTestRendererJSON;
+  const box = layOut(root, width, height, { textWidths: false });
+  const [view] = findJson((n) => n.props.accessibilityLabel === 'Native ad', root);
+  return { view: box(view.node), box: box(view.parent!) };
 }
 
 describe('native ad box size', () => {
@@ -256,9 +174,9 @@ describe('native ad box size', () => {
       </View>,
     );
     const { view, box } = layout(w, h);
-    expect(box.node.getComputedLayout()).toMatchObject({ top: 8, left: 8, width: w - 16, height: slot - 16 });
+    expect(box).toMatchObject({ top: 8, left: 8, width: w - 16, height: slot - 16 });
     // The view asks for the full sizing width and gets what is left inside the margin.
-    expect(view.node.getComputedLayout()).toMatchObject({ width: w - 16, height: slot - 16 });
+    expect(view).toMatchObject({ width: w - 16, height: slot - 16 });
   });
 
   it('is 300 high outside a fixed-height slot', () => {
@@ -267,7 +185,7 @@ describe('native ad box size', () => {
         <View>{Applovin.nativeAd()}</View>
       </View>,
     );
-    expect(layout(411, 891).box.node.getComputedLayout()).toMatchObject({ height: 300 });
+    expect(layout(411, 891).box).toMatchObject({ height: 300 });
   });
 });
 
