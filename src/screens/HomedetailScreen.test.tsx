@@ -26,6 +26,11 @@ beforeEach(() => {
     return <View key={key} testID="native-ad" />;
   });
   jest.spyOn(Applovin, 'showBanner').mockImplementation(() => <View testID="banner" />);
+  // The ads mount on the frame after the first; here that frame comes at once.
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+    frame(0);
+    return 0;
+  });
 });
 
 afterEach(() => {

@@ -17,6 +17,7 @@ import { useSizing } from '../platform/SizingWrapper';
 import { Applovin } from '../utils/applovinClass';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
 import { pictureFor } from './pictures';
+import { useMountedAfterFirstFrame } from './deferredMount';
 
 export { _DetailScreenState } from './detailScreenState';
 
@@ -47,6 +48,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
       opener,
     });
   });
+  const adsMounted = useMountedAfterFirstFrame();
   // Percent sizes follow the recorded W and H; the slots follow the window at this build.
   useSizing();
   const { height: screenHeight } = useWindowDimensions();
@@ -97,7 +99,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
             <View style={{ height: screenHeight * 0.02 }} />
             {state.showsFirstNativeAd() ? (
               <View testID="first-native-slot" style={[styles.slot, { height: screenHeight * 0.35 }]}>
-                {Applovin.nativeAd()}
+                {adsMounted ? Applovin.nativeAd() : null}
               </View>
             ) : (
               <View testID="first-native-gap" style={{ height: screenHeight * 0.03 }} />
@@ -106,7 +108,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
               <Text variant="headlineSmall">{INSTRUCTIONS_TEXT}</Text>
             </View>
             <View testID="second-native-slot" style={[styles.slot, { height: screenHeight * 0.3 }]}>
-              {Applovin.nativeAd()}
+              {adsMounted ? Applovin.nativeAd() : null}
             </View>
             <View style={styles.textBand}>
               <Text variant="headlineSmall">{FREE_MOD_TEXT}</Text>
@@ -126,7 +128,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
           </ScrollView>
         </View>
       </View>
-      {Applovin.showBanner()}
+      {adsMounted ? Applovin.showBanner() : null}
     </View>
   );
 }

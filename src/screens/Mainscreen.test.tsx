@@ -157,7 +157,8 @@ async function scrollTo(position: number) {
 /** Walks the whole list and calls `visit` after each step. */
 async function scrollThrough(visit: () => void) {
   visit();
-  for (let position = 0; position <= titles.length; position += 2) {
+  // A card with a native ad after it spans about two steps.
+  for (let position = 0; position <= titles.length * 2; position += 2) {
     await scrollTo(position);
     visit();
   }
@@ -334,7 +335,7 @@ describe('separators', () => {
     await show();
     expect(listSequence()).not.toContain('ad');
     AdConstant.native_Ad_counter = 1n;
-    await scrollTo(12);
+    await scrollTo(24);
     const sequence = listSequence();
     const shownFar = sequence.filter((item, k) => titles.indexOf(item) >= 10 && sequence[k + 1] === 'ad');
     expect(shownFar.length).toBeGreaterThan(3);

@@ -22,8 +22,9 @@ import { scaled } from '../platform/sizing';
 import { useSizing } from '../platform/SizingWrapper';
 import { Applovin } from '../utils/applovinClass';
 import { createAnswerDialog, type AnswerDialog } from './answerDialog';
+import { useMountedAfterFirstFrame } from './deferredMount';
 import { titleOf } from './catalogue';
-import { _HomeScreenState, separatorHoldsNativeAd } from './homeScreenState';
+import { _HomeScreenState, countNativeSlotsBefore, separatorHoldsNativeAd } from './homeScreenState';
 import { pictureFor } from './pictures';
 
 export { _HomeScreenState } from './homeScreenState';
@@ -33,6 +34,7 @@ const DARK_GREEN = '#689f38';
 
 export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, 'push'> }) {
   const [state] = useState(() => new _HomeScreenState({ navigation }));
+  const lastIndex = state.modImages.length - 1;
   const [dialog] = useState(createAnswerDialog);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's entries are built only while it is open or moving, from the switches in force.
@@ -43,6 +45,8 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
   }, []);
   const { height: screenHeight } = useWindowDimensions();
   useSizing();
+  // The list's own boxes paint first; the ads mount a frame later.
+  const adsMounted = useMountedAfterFirstFrame();
 
   // While this page is on top, back asks before leaving; a second back closes the question.
   useFocusEffect(
@@ -71,11 +75,23 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
   const Separator = useCallback(
     ({ leadingItem }: { leadingItem: number }) =>
       separatorHoldsNativeAd(leadingItem, AdConstant.native_Ad_counter) ? (
-        <View style={{ height: screenHeight * 0.35 }} testID={`native-slot-${leadingItem}`}>
-          {Applovin.nativeAd()}
+        <View style={{ height: screenHeight * NATIVE_SLOT_SHARE }} testID={`native-slot-${leadingItem}`}>
+          {adsMounted ? Applovin.nativeAd() : null}
         </View>
       ) : null,
-    [screenHeight],
+    [screenHeight, adsMounted],
+  );
+  // Every size is known, so the list never measures its cells while scrolling.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<number> | null | undefined, index: number) => {
+      const interval = AdConstant.native_Ad_counter;
+      const card = screenHeight * CARD_SHARE;
+      const slot = screenHeight * NATIVE_SLOT_SHARE;
+      const slotsBefore = countNativeSlotsBefore(index, interval);
+      const length = card + (separatorHoldsNativeAd(index, interval) && index < lastIndex ? slot : 0);
+      return { length, offset: index * card + slotsBefore * slot, index };
+    },
+    [screenHeight, lastIndex],
   );
 
   return (
@@ -109,15 +125,20 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
           keyExtractor={String}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
+          getItemLayout={getItemLayout}
           initialNumToRender={3}
           windowSize={5}
+          scrollEventThrottle={32}
         />
-        <View style={styles.bottomBar}>{Applovin.showBanner()}</View>
+        <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
       </View>
       <ExitDialog dialog={dialog} />
     </Drawer>
   );
 }
+
+const CARD_SHARE = 0.3;
+const NATIVE_SLOT_SHARE = 0.35;
 
 const indexCache = new Map<number, number[]>();
 function CARD_INDEXES(count: number): number[] {
@@ -147,7 +168,7 @@ const CatalogueCard = memo(function CatalogueCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onTap.onCardTap(index)}
-      style={[styles.tapArea, { height: screenHeight * 0.3 }]}
+      style={[styles.tapArea, { height: screenHeight * CARD_SHARE }]}
     >
       <View style={styles.card}>
         <View style={{ height: screenHeight * 0.22 }}>

@@ -221,6 +221,24 @@ describe('separators', () => {
   });
 });
 
+describe('native slots before a card', () => {
+  it('agree with the separators for every interval and position', () => {
+    const { countNativeSlotsBefore, separatorHoldsNativeAd } =
+      require('./homeScreenState') as typeof import('./homeScreenState');
+    for (const interval of [-5n, -1n, 0n, 1n, 2n, 3n, 4n, 7n, 26n, 100n, 2n ** 62n]) {
+      for (let index = 0; index <= 27; index++) {
+        let expected = 0;
+        for (let j = 0; j < index; j++) if (separatorHoldsNativeAd(j, interval)) expected++;
+        expect([interval, index, countNativeSlotsBefore(index, interval)]).toEqual([
+          interval,
+          index,
+          expected,
+        ]);
+      }
+    }
+  });
+});
+
 describe('the review at start', () => {
   it.each([
     [true, 1],

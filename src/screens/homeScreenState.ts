@@ -20,6 +20,14 @@ export function separatorHoldsNativeAd(index: number, interval: bigint): boolean
   return floorMod(BigInt(index), interval) === 0n;
 }
 
+/** How many of the separators after cards 0 … index − 1 hold a native ad. */
+export function countNativeSlotsBefore(index: number, interval: bigint): number {
+  if (interval === 0n || index <= 0) return 0;
+  const n = Number(interval < 0n ? -interval : interval);
+  // Positions 0, n, 2n … below index.
+  return Math.floor((index - 1) / n) + 1;
+}
+
 export interface HomeScreenDeps {
   navigation: Pick<StackNavigation, 'push'>;
   overlay?: LoadingOverlay;
