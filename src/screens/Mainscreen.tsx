@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
@@ -72,13 +72,18 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
     ),
     [state, screenHeight],
   );
-  const Separator = useCallback(
-    ({ leadingItem }: { leadingItem: number }) =>
-      separatorHoldsNativeAd(leadingItem, AdConstant.native_Ad_counter) ? (
-        <View style={{ height: screenHeight * NATIVE_SLOT_SHARE }} testID={`native-slot-${leadingItem}`}>
-          {adsMounted ? Applovin.nativeAd() : null}
-        </View>
-      ) : null,
+  // Memoised: the web list re-renders its cells on every scroll update, and a separator that ran
+  // again would throw its native ad away for a new one. A new screen size makes a new component, so
+  // every slot is built anew then.
+  const Separator = useMemo(
+    () =>
+      memo(function Separator({ leadingItem }: { leadingItem: number }) {
+        return separatorHoldsNativeAd(leadingItem, AdConstant.native_Ad_counter) ? (
+          <View style={{ height: screenHeight * NATIVE_SLOT_SHARE }} testID={`native-slot-${leadingItem}`}>
+            {adsMounted ? Applovin.nativeAd() : null}
+          </View>
+        ) : null;
+      }),
     [screenHeight, adsMounted],
   );
   // Every size is known, so the list never measures its cells while scrolling.
@@ -126,7 +131,8 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           getItemLayout={getItemLayout}
-          initialNumToRender={3}
+          initialNumToRender={2}
+          maxToRenderPerBatch={1}
           windowSize={5}
           scrollEventThrottle={32}
         />
