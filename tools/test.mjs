@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { runBrowserTests } from './e2e.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 function onPath(name) {
@@ -53,29 +54,10 @@ if (existsSync('test-results/jest.json')) {
   counts.failed += 1;
 }
 
-const port = process.env.E2E_PORT || '8391';
-const built = step('web export for the browser tests', 'node', [
-  '--input-type=module',
-  '-e',
-  `import { exportWeb } from './tools/export-web.mjs'; exportWeb({ outputDir: 'dist-e2e', apiUrl: 'http://127.0.0.1:${port}/Application_Api/brassquill_config.php' });`,
-]);
-ok = built && ok;
-if (built) {
-  rmSync('e2e/results/report.json', { force: true });
-  ok =
-    step('browser tests', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
-      E2E_PORT: port,
-    }) && ok;
-  if (existsSync('e2e/results/report.json')) {
-    const report = JSON.parse(readFileSync('e2e/results/report.json', 'utf8'));
-    counts.passed += report.stats.expected + report.stats.flaky;
-    counts.failed += report.stats.unexpected;
-  } else {
-    counts.failed += 1;
-  }
-} else {
-  counts.failed += 1;
-}
+const browser = runBrowserTests();
+ok = browser.ok && ok;
+counts.passed += browser.passed;
+counts.failed += browser.failed;
 
 console.log(`\ntests: ${counts.passed} passed, ${counts.failed} failed`);
 process.exit(ok && counts.failed === 0 ? 0 : 1);
