@@ -48,7 +48,8 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
       opener,
     });
   });
-  const adsMounted = useMountedAfterFirstFrame();
+  // The first frame draws what shows at once; the ads and the column below the fold follow.
+  const secondFrame = useMountedAfterFirstFrame();
   // Percent sizes follow the recorded W and H; the slots follow the window at this build.
   useSizing();
   const { height: screenHeight } = useWindowDimensions();
@@ -99,36 +100,40 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
             <View style={{ height: screenHeight * 0.02 }} />
             {state.showsFirstNativeAd() ? (
               <View testID="first-native-slot" style={[styles.slot, { height: screenHeight * 0.35 }]}>
-                {adsMounted ? Applovin.nativeAd() : null}
+                {secondFrame ? Applovin.nativeAd() : null}
               </View>
             ) : (
               <View testID="first-native-gap" style={{ height: screenHeight * 0.03 }} />
             )}
-            <View style={styles.textBand}>
-              <Text variant="headlineSmall">{INSTRUCTIONS_TEXT}</Text>
-            </View>
-            <View testID="second-native-slot" style={[styles.slot, { height: screenHeight * 0.3 }]}>
-              {adsMounted ? Applovin.nativeAd() : null}
-            </View>
-            <View style={styles.textBand}>
-              <Text variant="headlineSmall">{FREE_MOD_TEXT}</Text>
-            </View>
-            <View style={{ height: screenHeight * 0.03 }} />
-            <Button
-              mode="contained"
-              onPress={state.onDownloadPressed}
-              accessibilityRole="button"
-              accessibilityLabel={DOWNLOAD_TEXT}
-              buttonColor={DOWNLOAD_GREEN}
-              style={styles.download}
-              labelStyle={[theme.fonts.headlineSmall, styles.downloadLabel]}
-            >
-              {DOWNLOAD_TEXT}
-            </Button>
+            {secondFrame && (
+              <>
+                <View style={styles.textBand}>
+                  <Text variant="headlineSmall">{INSTRUCTIONS_TEXT}</Text>
+                </View>
+                <View testID="second-native-slot" style={[styles.slot, { height: screenHeight * 0.3 }]}>
+                  {Applovin.nativeAd()}
+                </View>
+                <View style={styles.textBand}>
+                  <Text variant="headlineSmall">{FREE_MOD_TEXT}</Text>
+                </View>
+                <View style={{ height: screenHeight * 0.03 }} />
+                <Button
+                  mode="contained"
+                  onPress={state.onDownloadPressed}
+                  accessibilityRole="button"
+                  accessibilityLabel={DOWNLOAD_TEXT}
+                  buttonColor={DOWNLOAD_GREEN}
+                  style={styles.download}
+                  labelStyle={[theme.fonts.headlineSmall, styles.downloadLabel]}
+                >
+                  {DOWNLOAD_TEXT}
+                </Button>
+              </>
+            )}
           </ScrollView>
         </View>
       </View>
-      {adsMounted ? Applovin.showBanner() : null}
+      {secondFrame ? Applovin.showBanner() : null}
     </View>
   );
 }
