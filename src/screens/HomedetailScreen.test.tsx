@@ -7,6 +7,7 @@ import { AdConstant } from '../ads/adsConstant';
 import { builtInVideoLinks } from '../buildSettings';
 import { SizingWrapper } from '../platform/SizingWrapper';
 import { flushPromises, installFakes } from '../testing/fakes';
+import { renderedTexts } from '../testing/layout';
 import { AddClass } from '../utils/adclass';
 import { Applovin } from '../utils/applovinClass';
 import { DetailScreen } from './HomedetailScreen';
@@ -54,18 +55,7 @@ function show(modName = 'MW19 Tactical Infiltration ') {
 const heightOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).height as number;
 const screenHeight = () => Dimensions.get('window').height;
 
-/** The visible texts in the order the page shows them. */
-function texts(): string[] {
-  const out: string[] = [];
-  const walk = (node: ReturnType<typeof screen.toJSON>) => {
-    if (node === null) return;
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (typeof node === 'string') return void out.push(node);
-    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
-  };
-  walk(screen.toJSON());
-  return out;
-}
+const texts = renderedTexts;
 
 describe('DetailScreen', () => {
   it('shows the title unchanged and goes back with the arrow', () => {

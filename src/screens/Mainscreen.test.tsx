@@ -16,7 +16,7 @@ import { backButton } from '../platform/backButton';
 import { SizingWrapper } from '../platform/SizingWrapper';
 import { flushPromises, installFakes } from '../testing/fakes';
 import { fresh } from '../testing/fresh';
-import { findJson as findJsonIn, layOut } from '../testing/layout';
+import { findJson as findJsonIn, layOut, renderedTexts } from '../testing/layout';
 import { Applovin } from '../utils/applovinClass';
 import { modImages, modLinks, titleOf } from './catalogue';
 import { _HomeScreenState } from './homeScreenState';
@@ -180,18 +180,7 @@ function listSequence(): string[] {
   return out;
 }
 
-/** The visible texts in the order the screen shows them. */
-function texts(): string[] {
-  const out: string[] = [];
-  const walk = (node: ReturnType<typeof screen.toJSON>) => {
-    if (node === null) return;
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (typeof node === 'string') return void out.push(node);
-    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
-  };
-  walk(screen.toJSON());
-  return out;
-}
+const texts = renderedTexts;
 
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 const dialogShows = () => screen.queryByText(EXIT_QUESTION) !== null;

@@ -1,5 +1,6 @@
 // A flexbox pass over rendered host views, by the same engine as the device's: Jest itself
 // computes no layout.
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type FlexStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import type { YogaAlign, YogaEdge, YogaJustifyContent, YogaNode } from 'yoga-layout-prebuilt';
@@ -129,5 +130,18 @@ export function findJson(
     node.children?.forEach((c) => typeof c !== 'string' && walk(c, [...ancestors, node]));
   };
   if (from) (Array.isArray(from) ? from : [from]).forEach((n) => walk(n, []));
+  return out;
+}
+
+/** The visible texts of what the screen renders now, in the order it shows them. */
+export function renderedTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>) => {
+    if (node === null) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node === 'string') return void out.push(node);
+    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
   return out;
 }
