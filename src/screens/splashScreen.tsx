@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -47,7 +47,8 @@ export class _SplashState {
 
 export function Splash({ navigation }: { navigation: Pick<StackNavigation, 'replace'> }) {
   const [state] = useState(() => new _SplashState(navigation));
-  useEffect(() => {
+  // The start hook runs as the screen is inserted, before its first frame is drawn.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
