@@ -35,6 +35,8 @@ const DARK_GREEN = '#689f38';
 export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, 'push'> }) {
   const [state] = useState(() => new _HomeScreenState({ navigation }));
   const lastIndex = state.modImages.length - 1;
+  // The list's items are the cards' positions.
+  const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
   const [dialog] = useState(createAnswerDialog);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's entries are built only while it is open or moving, from the switches in force.
@@ -126,7 +128,7 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
         </Appbar.Header>
         <FlatList
           style={styles.fill}
-          data={CARD_INDEXES(state.modImages.length)}
+          data={cardIndexes}
           keyExtractor={String}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
@@ -145,16 +147,6 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
 
 const CARD_SHARE = 0.3;
 const NATIVE_SLOT_SHARE = 0.35;
-
-const indexCache = new Map<number, number[]>();
-function CARD_INDEXES(count: number): number[] {
-  let list = indexCache.get(count);
-  if (!list) {
-    list = Array.from({ length: count }, (_, i) => i);
-    indexCache.set(count, list);
-  }
-  return list;
-}
 
 const CatalogueCard = memo(function CatalogueCard({
   index,
