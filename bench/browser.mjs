@@ -74,7 +74,7 @@ export async function measureStartup(context, url) {
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       const { splash, home } = window.__bench.marks;
-      return { splash, home, homeAfterSplash: home - splash, fcp };
+      return { splash, home, homeAfterSplash: home - splash, fcp, fallbacks: window.__bench.fallbacks() };
     });
   } finally {
     await page.close();
@@ -129,6 +129,7 @@ export async function measureTaps(context, url, { taps = 4 } = {}) {
   const { page } = await openPage(context);
   const samples = [];
   let skipped = 0;
+  let fallbacks = 0;
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await waitForHome(page);
@@ -139,16 +140,18 @@ export async function measureTaps(context, url, { taps = 4 } = {}) {
       await page.evaluate((t) => window.__bench.expectDetail(t), card.title);
       await page.touchscreen.tap(card.x, card.y);
       await mark(page, 'detail', 30000);
-      const { ms, ad } = await page.evaluate(() => ({
+      const { ms, ad, fallback } = await page.evaluate(() => ({
         ms: window.__bench.tapToDetail(),
         ad: window.__bench.adSeen(),
+        fallback: window.__bench.fallbacks().includes('detail'),
       }));
+      if (fallback) fallbacks++;
       if (i > 0 && !ad && ms !== undefined) samples.push(ms);
       else if (i > 0) skipped++;
       await page.waitForTimeout(300);
       await goBack(page);
     }
-    return { samples, skipped };
+    return { samples, skipped, fallbacks };
   } finally {
     await page.close();
   }

@@ -1,19 +1,38 @@
 // Injected before the app loads. Records when the pages the benchmark waits for are first painted,
-// and lets the benchmark record frame times. Paint times are taken after the rendering steps of
-// the frame that shows the element (a message posted from requestAnimationFrame runs after them).
+// and lets the benchmark record frame times.
+//
+// A paint time is the browser's own: the marked element gets an `elementtiming` attribute as soon
+// as it is inserted, and the Element Timing entry reports when its text was painted. (A timestamp
+// taken by script after the frame runs behind whatever tasks were queued before it, such as the
+// app's own work for the next frame, and so reads late.) Where no entry comes, a timestamp taken
+// after the rendering steps of the frame that shows the element stands in.
 (() => {
   const marks = {};
-  const pending = new Set();
-  // Mutations are checked by text only; visibility (which needs layout) is checked once a frame,
-  // so the probe never forces a layout in the middle of the app's own work.
+  const pending = new Map();
   const headingWith = (text) => {
     for (const el of document.querySelectorAll('[role="heading"]')) if (el.textContent === text) return el;
     return null;
   };
   const visible = (el) => el.isConnected && el.getClientRects().length > 0;
+  let serial = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const name = pending.get(entry.identifier);
+      if (name === undefined || marks[name] !== undefined) continue;
+      marks[name] = entry.renderTime || entry.loadTime;
+      pending.delete(entry.identifier);
+    }
+  }).observe({ type: 'element', buffered: true });
+  const tag = (el, id) => {
+    el.setAttribute('elementtiming', id);
+    for (const child of el.querySelectorAll('*')) child.setAttribute('elementtiming', id);
+  };
+  const fallbacks = [];
   const afterPaint = (name, find) => {
-    if (marks[name] !== undefined || pending.has(name)) return;
-    pending.add(name);
+    if (marks[name] !== undefined || [...pending.values()].includes(name)) return;
+    const id = `${name}-${++serial}`;
+    pending.set(id, name);
+    tag(find(), id);
     const onFrame = () => {
       const el = find();
       if (!el || !visible(el)) {
@@ -22,8 +41,14 @@
       }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        marks[name] = performance.now();
-        pending.delete(name);
+        const stamp = performance.now();
+        // Paint entries come within a few frames; only without one does the stamp count.
+        setTimeout(() => {
+          if (!pending.has(id)) return;
+          pending.delete(id);
+          marks[name] = stamp;
+          fallbacks.push(name);
+        }, 1000);
       };
       channel.port2.postMessage(0);
     };
@@ -31,11 +56,13 @@
   };
   let detailTitle = null;
   let adSeen = false;
+  // The splash: its name over the progress bar.
   const splash = () => {
+    if (!document.querySelector('[role="progressbar"]')) return null;
     const root = document.getElementById('root');
-    return root && root.textContent.includes('Brassquill')
-      ? document.querySelector('[role="progressbar"]')
-      : null;
+    const walker = root && document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    while (walker?.nextNode()) if (walker.currentNode.data === 'Brassquill') return walker.currentNode.parentElement;
+    return null;
   };
   const check = () => {
     if (marks.splash === undefined && splash()) afterPaint('splash', splash);
@@ -72,6 +99,8 @@
     adSeen: () => adSeen,
     tapToDetail: () =>
       marks.detail !== undefined && touchEnd !== undefined ? marks.detail - touchEnd : undefined,
+    /** Marks taken by the frame-based fallback, not the browser's paint timing. */
+    fallbacks: () => [...fallbacks],
     startFrames() {
       frames = [];
       requestAnimationFrame(frame);

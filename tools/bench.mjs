@@ -101,7 +101,12 @@ await step('startup', ['splashPaint', 'homeAfterSplash'], async () => {
   for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser.context, app()));
   details.startup = samples;
   set('splashPaint', median(samples.map((s) => s.splash)));
-  set('homeAfterSplash', median(samples.map((s) => s.homeAfterSplash)));
+  const byFrame = samples.filter((s) => s.fallbacks.length > 0).length;
+  set(
+    'homeAfterSplash',
+    median(samples.map((s) => s.homeAfterSplash)),
+    `paint times from Element Timing${byFrame ? `; ${byFrame} runs timed by frame for want of an entry` : ''}`,
+  );
 });
 
 await step('tap', ['tapToDetail'], async () => {
@@ -109,18 +114,22 @@ await step('tap', ['tapToDetail'], async () => {
   overrides = { counter_ind: '1000', alternateadon: 'false', alterNateAdOffAd: 'U' };
   const samples = [];
   let skipped = 0;
+  let fallbacks = 0;
   const sessions = Math.max(1, Math.ceil(runs / 2));
   for (let i = 0; i < sessions; i++) {
     const r = await measureTaps(browser.context, app('?sim.video=0'), { taps: 3 });
     samples.push(...r.samples);
     skipped += r.skipped;
+    fallbacks += r.fallbacks;
   }
-  details.taps = { samples, skipped };
+  details.taps = { samples, skipped, fallbacks };
   if (samples.length === 0) throw new Error('every timed tap showed an ad first');
   set(
     'tapToDetail',
     median(samples),
-    `from the tap's release, ${samples.length} taps${skipped ? `, ${skipped} with an ad left out` : ''}`,
+    `from the tap's release to the title's paint, ${samples.length} taps` +
+      (skipped ? `, ${skipped} with an ad left out` : '') +
+      (fallbacks ? `, ${fallbacks} timed by frame for want of a paint entry` : ''),
   );
 });
 
