@@ -11,6 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { installNavigationBack } from './platform/backButton';
 import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
 import { installGlobalErrorHandler } from './platform/globalErrors';
+import { preloadIconFonts } from './platform/icons';
 import { services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
 import { VideoAdHost } from './platform/videoAds/VideoAdHost';
@@ -30,6 +31,8 @@ const noTitle = { formatter: () => '' };
 export function AppRoot() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => installNavigationBack(navigation), [navigation]);
+  // The splash draws no icon; the home screen's title bar does, as soon as it shows.
+  useEffect(preloadIconFonts, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

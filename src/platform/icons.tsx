@@ -21,3 +21,10 @@ export const MaterialCommunityIcons = createIconSet(
 );
 
 export default MaterialCommunityIcons;
+
+/** Starts loading both icon fonts, so the first screen that draws an icon need not wait for one.
+ * A failure is left to the icons, which load their font again when they mount. */
+export function preloadIconFonts(): void {
+  MaterialIcons.loadFont().catch(() => {});
+  MaterialCommunityIcons.loadFont().catch(() => {});
+}
