@@ -12,4 +12,7 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 export interface StackNavigation {
   push(screen: 'Detail', params: RootStackParamList['Detail']): void;
   replace(screen: 'Home'): void;
+  /** Builds the screen out of sight, so that going to it later shows it at once. */
+  preload(screen: 'Home'): void;
+  isFocused(): boolean;
 }

@@ -21,6 +21,7 @@ import { Applovin } from '../utils/applovinClass';
 import { modImages, modLinks, titleOf } from './catalogue';
 import { _HomeScreenState } from './homeScreenState';
 import { HomeScreen } from './Mainscreen';
+import { Splash } from './splashScreen';
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const titles = modImages.map(titleOf);
@@ -525,6 +526,74 @@ describe('start and foot', () => {
     expect(findJson((n) => n.props.testID === 'banner', scrollJson())).toEqual([]);
     expect(findJson((n) => n.props.testID === 'banner', kids[kids.length - 1])).toHaveLength(1);
     expect(listAt).toBe(kids.length - 2);
+  });
+});
+
+describe('built out of sight during the splash', () => {
+  // The whole tree, hidden screens included: the splash's hand-over is what shows them.
+  const everything = () => screen.UNSAFE_root;
+  const built = (testID: string) =>
+    everything().findAll((n) => typeof n.type === 'string' && n.props.testID === testID).length;
+  const homeBuilt = () =>
+    everything().findAll((n) => n.props.accessibilityLabel === 'Open navigation menu').length > 0;
+
+  async function startAtSplash() {
+    render(
+      <SafeAreaProvider>
+        <SizingWrapper>
+          <PaperProvider theme={MD3LightTheme}>
+            <NavigationContainer>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={Splash} />
+                <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="Detail" component={DetailProbe} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SizingWrapper>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await flushPromises();
+    });
+  }
+
+  it('starts nothing that reads the configuration until it shows, then uses the settings of that moment', async () => {
+    socialLinks.first_inAppReview_on = true;
+    AdConstant.native_Ad_counter = 4n;
+    await startAtSplash();
+    expect(homeBuilt()).toBe(true);
+    expect(screen.getByText('Brassquill')).toBeTruthy();
+    expect(fakes.review.checks).toBe(0);
+    expect(built('banner')).toBe(0);
+    expect(built('native-ad')).toBe(0);
+    const slots = everything()
+      .findAll((n) => typeof n.type === 'string' && String(n.props.testID).startsWith('native-slot'))
+      .map((n) => n.props.testID as string);
+    expect(slots).toEqual([]);
+    expect(backListeners).toHaveLength(0);
+
+    // A configuration that arrives during the splash counts for the separators.
+    AdConstant.native_Ad_counter = 1n;
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+      await flushPromises();
+    });
+    await settle();
+    expect(screen.queryByText('Brassquill')).toBeNull();
+    expect(fakes.review.checks).toBe(1);
+    expect(built('banner')).toBe(1);
+    expect(listSequence().slice(0, 4)).toEqual([titles[0], 'ad', titles[1], 'ad']);
+    expect(backListeners).toHaveLength(1);
+    await pressBack();
+    expect(dialogShows()).toBe(true);
+    await press('Cancel');
+
+    // Its taps reach the stack it now stands in.
+    AdConstant.ind_click_counter = 1;
+    await press(titles[1]);
+    expect(screen.getByText(`detail of ${titles[1]}`)).toBeTruthy();
   });
 });
 

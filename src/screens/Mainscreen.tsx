@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
@@ -22,7 +30,7 @@ import { scaled } from '../platform/sizing';
 import { useSizing } from '../platform/SizingWrapper';
 import { Applovin } from '../utils/applovinClass';
 import { createAnswerDialog, type AnswerDialog } from './answerDialog';
-import { useMountedAfterFirstFrame } from './deferredMount';
+import { useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
 import { titleOf } from './catalogue';
 import { _HomeScreenState, countNativeSlotsBefore, separatorHoldsNativeAd } from './homeScreenState';
 import { pictureFor } from './pictures';
@@ -32,8 +40,21 @@ export { _HomeScreenState } from './homeScreenState';
 const LIGHT_GREEN = '#dcedc8';
 const DARK_GREEN = '#689f38';
 
-export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, 'push'> }) {
+export function HomeScreen({
+  navigation,
+}: {
+  navigation: Pick<StackNavigation, 'push'> & Partial<Pick<StackNavigation, 'isFocused'>>;
+}) {
   const [state] = useState(() => new _HomeScreenState({ navigation }));
+  // A page built out of sight is handed a new navigation object once it stands in the stack: the
+  // taps go to the one in force.
+  useLayoutEffect(() => state.setNavigation(navigation), [state, navigation]);
+  // The page may be built during the splash, out of sight. What reads the configuration (the
+  // review, the separators, the ads) waits until it shows, as the settings fetched by then count.
+  const shown = useShownOnce(navigation);
+  useEffect(() => {
+    if (shown) state.initState();
+  }, [shown, state]);
   const lastIndex = state.modImages.length - 1;
   // The list's items are the cards' positions.
   const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
@@ -48,7 +69,7 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
   const { height: screenHeight } = useWindowDimensions();
   useSizing();
   // The list's own boxes paint first; the ads mount a frame later.
-  const adsMounted = useMountedAfterFirstFrame();
+  const adsMounted = useMountedAfterFirstFrame(shown);
 
   // While this page is on top, back asks before leaving; a second back closes the question.
   useFocusEffect(
@@ -80,25 +101,25 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
   const Separator = useMemo(
     () =>
       memo(function Separator({ leadingItem }: { leadingItem: number }) {
-        return separatorHoldsNativeAd(leadingItem, AdConstant.native_Ad_counter) ? (
+        return shown && separatorHoldsNativeAd(leadingItem, AdConstant.native_Ad_counter) ? (
           <View style={{ height: screenHeight * NATIVE_SLOT_SHARE }} testID={`native-slot-${leadingItem}`}>
             {adsMounted ? Applovin.nativeAd() : null}
           </View>
         ) : null;
       }),
-    [screenHeight, adsMounted],
+    [screenHeight, adsMounted, shown],
   );
   // Every size is known, so the list never measures its cells while scrolling.
   const getItemLayout = useCallback(
     (_data: ArrayLike<number> | null | undefined, index: number) => {
       const interval = AdConstant.native_Ad_counter;
       const card = screenHeight * CARD_SHARE;
-      const slot = screenHeight * NATIVE_SLOT_SHARE;
+      const slot = shown ? screenHeight * NATIVE_SLOT_SHARE : 0;
       const slotsBefore = countNativeSlotsBefore(index, interval);
       const length = card + (separatorHoldsNativeAd(index, interval) && index < lastIndex ? slot : 0);
       return { length, offset: index * card + slotsBefore * slot, index };
     },
-    [screenHeight, lastIndex],
+    [screenHeight, lastIndex, shown],
   );
 
   return (
@@ -117,15 +138,7 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
       renderDrawerContent={() => (drawerBuilt ? <HomeDrawerContent /> : null)}
     >
       <View style={styles.fill}>
-        <Appbar.Header>
-          <Appbar.Action
-            icon="menu"
-            accessibilityLabel="Open navigation menu"
-            onPress={openDrawer}
-            style={styles.menuButton}
-          />
-          <Appbar.Content title="Lanternfold" />
-        </Appbar.Header>
+        <HomeTitleBar onMenu={openDrawer} />
         <FlatList
           style={styles.fill}
           data={cardIndexes}
@@ -144,6 +157,22 @@ export function HomeScreen({ navigation }: { navigation: Pick<StackNavigation, '
     </Drawer>
   );
 }
+
+// Memoised, like the dialog below: the screen builds again as it comes into view and as pages
+// are pushed over it, and neither changes these.
+const HomeTitleBar = memo(function HomeTitleBar({ onMenu }: { onMenu: () => void }) {
+  return (
+    <Appbar.Header>
+      <Appbar.Action
+        icon="menu"
+        accessibilityLabel="Open navigation menu"
+        onPress={onMenu}
+        style={styles.menuButton}
+      />
+      <Appbar.Content title="Lanternfold" />
+    </Appbar.Header>
+  );
+});
 
 const CARD_SHARE = 0.3;
 const NATIVE_SLOT_SHARE = 0.35;
@@ -263,7 +292,7 @@ function HomeDrawerContent() {
   );
 }
 
-function ExitDialog({ dialog }: { dialog: AnswerDialog }) {
+const ExitDialog = memo(function ExitDialog({ dialog }: { dialog: AnswerDialog }) {
   const [open, setOpen] = useState(dialog.isOpen());
   useEffect(() => dialog.subscribe(setOpen), [dialog]);
   return (
@@ -284,7 +313,7 @@ function ExitDialog({ dialog }: { dialog: AnswerDialog }) {
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

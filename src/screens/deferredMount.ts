@@ -1,12 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 /** False on a screen's first frame, true from the next one on: the ads mount after the page's own
- * boxes have painted. */
-export function useMountedAfterFirstFrame(): boolean {
+ * boxes have painted. With `enabled` false (a page built out of sight) the count starts only once
+ * it turns true. */
+export function useMountedAfterFirstFrame(enabled = true): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
+    if (!enabled) return;
     const frame = requestAnimationFrame(() => setMounted(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [enabled]);
   return mounted;
+}
+
+/** Whether a screen has shown yet. A screen built out of sight (preloaded) has not until it is
+ * first focused; the focus is read while rendering, so the build that brings it into view already
+ * counts, and the focus event is a second way in. Once true it stays true. */
+export function useShownOnce(navigation: { isFocused?(): boolean }): boolean {
+  const focused = navigation.isFocused?.() ?? true;
+  const [shownBefore, setShownBefore] = useState(focused);
+  useFocusEffect(useCallback(() => setShownBefore(true), []));
+  return shownBefore || focused;
 }

@@ -243,7 +243,7 @@ describe('the review at start', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with first_inAppReview_on %p asks %p times, and not again when it changes later', async (on, times) => {
+  ])('with first_inAppReview_on %p asks %p times when the page first shows, and never again', async (on, times) => {
     const m = fresh(() => ({
       fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
       state: require('./homeScreenState') as typeof import('./homeScreenState'),
@@ -253,7 +253,11 @@ describe('the review at start', () => {
     m.socialLinks.first_inAppReview_on = on;
     const spy = jest.spyOn(m.state._HomeScreenState.prototype, 'rtequestReview').mockResolvedValue();
     const home = new m.state._HomeScreenState({ navigation: { push() {} } });
+    // Built out of sight, the page has not started yet.
+    expect(spy).not.toHaveBeenCalled();
+    home.initState();
     m.socialLinks.first_inAppReview_on = !on;
+    home.initState();
     home.onCardTap(0);
     expect(spy).toHaveBeenCalledTimes(times);
   });

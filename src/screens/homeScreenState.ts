@@ -38,17 +38,25 @@ export class _HomeScreenState {
   readonly modImages: readonly string[] = modImages;
   readonly modLinks: readonly string[] = modLinks;
 
-  private readonly navigation: Pick<StackNavigation, 'push'>;
+  private navigation: Pick<StackNavigation, 'push'>;
   private readonly overlay: LoadingOverlay;
+  private started = false;
 
   constructor({ navigation, overlay = services().overlay }: HomeScreenDeps) {
     this.navigation = navigation;
     this.overlay = overlay;
-    this.initState();
   }
 
-  /** Start hook: the review prompt when the configuration in force asks for it now. */
-  private initState(): void {
+  /** The stack the page now stands in. */
+  setNavigation(navigation: Pick<StackNavigation, 'push'>): void {
+    this.navigation = navigation;
+  }
+
+  /** Start hook, run once when the page first shows (it may have been built out of sight before):
+   * the review prompt when the configuration in force asks for it now. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
     if (socialLinks.first_inAppReview_on) runDetached(() => this.rtequestReview());
   }
 

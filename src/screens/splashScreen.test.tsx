@@ -48,6 +48,30 @@ describe('the splash screen', () => {
     restore();
   });
 
+  it('has the home screen built out of sight once it is up, and not if it is gone first', () => {
+    const { restore } = installFakes();
+    const navigation = { replace: jest.fn(), preload: jest.fn() };
+    const first = render(
+      <PaperProvider>
+        <Splash navigation={navigation} />
+      </PaperProvider>,
+    );
+    expect(navigation.preload).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(navigation.preload.mock.calls).toEqual([['Home']]);
+    first.unmount();
+
+    const gone = { replace: jest.fn(), preload: jest.fn() };
+    render(
+      <PaperProvider>
+        <Splash navigation={gone} />
+      </PaperProvider>,
+    ).unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(gone.preload).not.toHaveBeenCalled();
+    restore();
+  });
+
   it('does nothing when the timer fires after the splash is gone', () => {
     const { restore } = installFakes();
     const navigation = { replace: jest.fn() };

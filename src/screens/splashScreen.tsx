@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -45,13 +45,23 @@ export class _SplashState {
   }
 }
 
-export function Splash({ navigation }: { navigation: Pick<StackNavigation, 'replace'> }) {
+export function Splash({
+  navigation,
+}: {
+  navigation: Pick<StackNavigation, 'replace'> & Partial<Pick<StackNavigation, 'preload'>>;
+}) {
   const [state] = useState(() => new _SplashState(navigation));
   // The start hook runs as the screen is inserted, before its first frame is drawn.
   useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // Once the splash is up, the home screen is built out of sight in the idle two seconds, in
+  // small slices, so the hand-over only has to show it.
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => navigation.preload?.('Home')));
+    return () => clearTimeout(timer);
+  }, [navigation]);
   return (
     <View style={styles.body}>
       <Text>Brassquill</Text>
