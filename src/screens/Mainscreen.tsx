@@ -8,9 +8,18 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
@@ -146,6 +155,7 @@ export function HomeScreen({
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           getItemLayout={getItemLayout}
+          CellRendererComponent={UnmeasuredCell}
           initialNumToRender={2}
           maxToRenderPerBatch={1}
           windowSize={5}
@@ -173,6 +183,19 @@ const HomeTitleBar = memo(function HomeTitleBar({ onMenu }: { onMenu: () => void
     </Appbar.Header>
   );
 });
+
+/** A list cell that is not measured: every size is known beforehand, and on the web each measure
+ * is a layout of the page in a task of its own. (The list still learns which cell holds focus.) */
+function UnmeasuredCell({ style, onFocusCapture, children }: CellProps) {
+  // View's type lacks the capture phase, which the views do pass on.
+  const focus = { onFocusCapture } as object;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+type CellProps = ComponentProps<NonNullable<FlatListProps<number>['CellRendererComponent']>>;
 
 const CARD_SHARE = 0.3;
 const NATIVE_SLOT_SHARE = 0.35;

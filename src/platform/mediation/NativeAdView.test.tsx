@@ -68,12 +68,12 @@ describe('NativeAdView', () => {
     render(<Ad controller={createNativeAdController()} events={events} />);
     advance(299);
     for (const text of PART_TEXTS) expect(screen.queryByText(text)).toBeNull();
-    expect(screen.queryByText('★')).toBeNull();
+    expect(screen.queryByText(/[★☆]/)).toBeNull();
 
     advance(1);
     for (const text of PART_TEXTS) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText(/simulated native ad/)).toBeTruthy();
-    expect(screen.getAllByText(/[★☆]/)).toHaveLength(5);
+    expect(screen.getByText(/^[★☆]{5}$/)).toBeTruthy();
     expect(events.onAdLoaded).toHaveBeenCalledTimes(1);
     expect(events.onAdRevenuePaid).toHaveBeenCalledWith(events.onAdLoaded.mock.calls[0][0]);
 

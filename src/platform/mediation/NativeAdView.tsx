@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   useContext,
@@ -21,6 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FadeToColor } from './fade';
 import { requestNativeAd } from './simulatedAds';
 import type { NativeAdController, NativeAdListener, NativeAdParts } from './types';
 
@@ -120,13 +120,7 @@ export function NativeAdAdvertiserView({ fadeColor, ...props }: TextSlotProps & 
   return (
     <View style={styles.fadeRow}>
       <PlainAdvertiser {...props} ellipsizeMode="clip" />
-      <LinearGradient
-        colors={[`${fadeColor}00`, fadeColor]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.fade}
-        pointerEvents="none"
-      />
+      <FadeToColor color={fadeColor} style={styles.fade} />
     </View>
   );
 }
@@ -134,14 +128,15 @@ export function NativeAdAdvertiserView({ fadeColor, ...props }: TextSlotProps & 
 export function NativeAdStarRatingView({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
   const { ad } = useContext(NativeAdContext);
   const rating = ad?.starRating;
+  // One text for the five stars: a list scrolls past many of these at once.
+  const filled = rating === undefined ? 0 : Math.max(0, Math.min(5, Math.round(rating)));
   return (
     <View style={[styles.stars, style]}>
-      {rating !== undefined &&
-        [0, 1, 2, 3, 4].map((i) => (
-          <Text key={i} style={[styles.star, { fontSize: size, lineHeight: size, width: size }]}>
-            {i < Math.round(rating) ? '★' : '☆'}
-          </Text>
-        ))}
+      {rating !== undefined && (
+        <Text style={[styles.star, { fontSize: size, lineHeight: size }]}>
+          {'★'.repeat(filled) + '☆'.repeat(5 - filled)}
+        </Text>
+      )}
     </View>
   );
 }
