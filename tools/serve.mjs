@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -29,13 +30,23 @@ export function sampleDocument(origin) {
   return text.replaceAll('{origin}', origin);
 }
 
-function sendFile(res, path) {
+// Text is sent gzipped to a client that takes it, as any web host would.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf']);
+
+function sendFile(req, res, path) {
   const headers = { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' };
   // Hashed bundles never change; the page itself must.
   headers['cache-control'] =
     path.includes(`${sep}_expo${sep}`) || path.includes(`${sep}assets${sep}`)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
+  headers.vary = 'accept-encoding';
+  if (COMPRESSIBLE.has(extname(path)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    headers['content-encoding'] = 'gzip';
+    res.writeHead(200, headers);
+    createReadStream(path).pipe(createGzip()).pipe(res);
+    return;
+  }
   res.writeHead(200, headers);
   createReadStream(path).pipe(res);
 }
@@ -68,9 +79,9 @@ export function createAppServer({ root, config }) {
       res.writeHead(403);
       return res.end();
     }
-    if (existsSync(path) && statSync(path).isFile()) return sendFile(res, path);
+    if (existsSync(path) && statSync(path).isFile()) return sendFile(req, res, path);
     // Anything else is a page of the app.
-    return sendFile(res, join(root, 'index.html'));
+    return sendFile(req, res, join(root, 'index.html'));
   });
 }
 
