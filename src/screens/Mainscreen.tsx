@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -64,6 +65,12 @@ export function HomeScreen({
   useEffect(() => {
     if (shown) state.initState();
   }, [shown, state]);
+  // Out of sight the page first stands empty and builds its content in a transition of its own:
+  // the stack's update that inserts it cannot be split, this one can, so the splash keeps its frames.
+  const [contentBuilt, setContentBuilt] = useState(shown);
+  useEffect(() => {
+    if (!contentBuilt) startTransition(() => setContentBuilt(true));
+  }, [contentBuilt]);
   const lastIndex = state.modImages.length - 1;
   // The list's items are the cards' positions.
   const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
@@ -131,6 +138,7 @@ export function HomeScreen({
     [screenHeight, lastIndex, shown],
   );
 
+  if (!contentBuilt && !shown) return <View style={styles.fill} />;
   return (
     <Drawer
       open={drawerOpen}

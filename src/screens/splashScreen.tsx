@@ -1,9 +1,10 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { fetchAdConfiguration } from '../ads/remoteConfig';
 import type { StackNavigation } from '../navigation';
+import { ProgressIndicator } from '../platform/ProgressIndicator';
 import { runDetached } from '../platform/services';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -65,7 +66,7 @@ export function Splash({
   return (
     <View style={styles.body}>
       <Text>Brassquill</Text>
-      <ActivityIndicator />
+      <ProgressIndicator />
     </View>
   );
 }

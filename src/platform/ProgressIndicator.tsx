@@ -1,0 +1,6 @@
+import { ActivityIndicator } from 'react-native-paper';
+
+/** The indeterminate circular progress indicator in the default size and colour. */
+export function ProgressIndicator() {
+  return <ActivityIndicator />;
+}
