@@ -167,7 +167,7 @@ export function HomeScreen({
           initialNumToRender={2}
           maxToRenderPerBatch={1}
           windowSize={5}
-          scrollEventThrottle={32}
+          scrollEventThrottle={64}
         />
         <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
       </View>
