@@ -112,13 +112,15 @@ function DetailProbe({
   );
 }
 
-async function show() {
+/** The app's stack with a stand-in detail page, starting at `first`. */
+function renderStack(first: 'Splash' | 'Home') {
   render(
     <SafeAreaProvider>
       <SizingWrapper>
         <PaperProvider theme={MD3LightTheme}>
           <NavigationContainer>
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={Splash} />
               <Stack.Screen name="Home" component={HomeScreen} />
               <Stack.Screen name="Detail" component={DetailProbe} />
             </Stack.Navigator>
@@ -127,6 +129,10 @@ async function show() {
       </SizingWrapper>
     </SafeAreaProvider>,
   );
+}
+
+async function show() {
+  renderStack('Home');
   await settle();
 }
 
@@ -538,21 +544,7 @@ describe('built out of sight during the splash', () => {
     everything().findAll((n) => n.props.accessibilityLabel === 'Open navigation menu').length > 0;
 
   async function startAtSplash() {
-    render(
-      <SafeAreaProvider>
-        <SizingWrapper>
-          <PaperProvider theme={MD3LightTheme}>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={Splash} />
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen name="Detail" component={DetailProbe} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SizingWrapper>
-      </SafeAreaProvider>,
-    );
+    renderStack('Splash');
     await act(async () => {
       jest.advanceTimersByTime(100);
       await flushPromises();
