@@ -540,6 +540,10 @@ describe('built out of sight during the splash', () => {
   const everything = () => screen.UNSAFE_root;
   const built = (testID: string) =>
     everything().findAll((n) => typeof n.type === 'string' && n.props.testID === testID).length;
+  const slotIds = () =>
+    everything()
+      .findAll((n) => typeof n.type === 'string' && String(n.props.testID).startsWith('native-slot'))
+      .map((n) => n.props.testID as string);
   const homeBuilt = () =>
     everything().findAll((n) => n.props.accessibilityLabel === 'Open navigation menu').length > 0;
 
@@ -559,19 +563,20 @@ describe('built out of sight during the splash', () => {
     expect(screen.getByText('Brassquill')).toBeTruthy();
     expect(fakes.review.checks).toBe(0);
     expect(built('banner')).toBe(0);
+    // The slots stand ready with the interval in force; their ads wait.
     expect(built('native-ad')).toBe(0);
-    const slots = everything()
-      .findAll((n) => typeof n.type === 'string' && String(n.props.testID).startsWith('native-slot'))
-      .map((n) => n.props.testID as string);
-    expect(slots).toEqual([]);
+    expect(slotIds()).toEqual(['native-slot-0']);
     expect(backListeners).toHaveLength(0);
 
-    // A configuration that arrives during the splash counts for the separators.
+    // A configuration that arrives during the splash counts for the separators, from the first
+    // frame that shows them; their ads come a frame later.
     AdConstant.native_Ad_counter = 1n;
     await act(async () => {
       jest.advanceTimersByTime(1900);
       await flushPromises();
     });
+    expect(slotIds()).toEqual(['native-slot-0', 'native-slot-1']);
+    expect(built('native-ad')).toBe(0);
     await settle();
     expect(screen.queryByText('Brassquill')).toBeNull();
     expect(fakes.review.checks).toBe(1);
@@ -586,6 +591,22 @@ describe('built out of sight during the splash', () => {
     AdConstant.ind_click_counter = 1;
     await press(titles[1]);
     expect(screen.getByText(`detail of ${titles[1]}`)).toBeTruthy();
+  });
+
+  it('shows the separators it built out of sight when the interval has stayed the same', async () => {
+    AdConstant.native_Ad_counter = 1n;
+    await startAtSplash();
+    const slot = () =>
+      everything().findAll((n) => typeof n.type === 'string' && n.props.testID === 'native-slot-0')[0];
+    const builtHidden = slot();
+    expect(builtHidden).toBeDefined();
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+      await flushPromises();
+    });
+    await settle();
+    expect(slot()).toBe(builtHidden);
+    expect(listSequence().slice(0, 4)).toEqual([titles[0], 'ad', titles[1], 'ad']);
   });
 });
 

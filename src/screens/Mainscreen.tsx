@@ -2,8 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
+  createContext,
   memo,
   startTransition,
+  useContext,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -60,7 +62,8 @@ export function HomeScreen({
   // taps go to the one in force.
   useLayoutEffect(() => state.setNavigation(navigation), [state, navigation]);
   // The page may be built during the splash, out of sight. What reads the configuration (the
-  // review, the separators, the ads) waits until it shows, as the settings fetched by then count.
+  // review, the ads) waits until it shows, as the settings fetched by then count; the separators
+  // are checked again then.
   const shown = useShownOnce(navigation);
   useEffect(() => {
     if (shown) state.initState();
@@ -112,30 +115,34 @@ export function HomeScreen({
     [state, screenHeight],
   );
   // Memoised: the web list re-renders its cells on every scroll update, and a separator that ran
-  // again would throw its native ad away for a new one. A new screen size makes a new component, so
-  // every slot is built anew then.
+  // again would throw its native ad away for a new one. A new screen size, or an interval changed
+  // while the page was built out of sight, makes a new component, so every slot is built anew then.
+  // The ads come in through the context, which renders the slots again without rebuilding them.
+  const separatorGeneration = state.separators.generation(shown);
   const Separator = useMemo(
     () =>
       memo(function Separator({ leadingItem }: { leadingItem: number }) {
-        return shown && separatorHoldsNativeAd(leadingItem, AdConstant.native_Ad_counter) ? (
+        const withAds = useContext(AdsMounted);
+        return separatorHoldsNativeAd(leadingItem, state.separators.intervalForBuild()) ? (
           <View style={{ height: screenHeight * NATIVE_SLOT_SHARE }} testID={`native-slot-${leadingItem}`}>
-            {adsMounted ? Applovin.nativeAd() : null}
+            {withAds ? Applovin.nativeAd() : null}
           </View>
         ) : null;
       }),
-    [screenHeight, adsMounted, shown],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the generation is what renews it
+    [state, screenHeight, separatorGeneration],
   );
   // Every size is known, so the list never measures its cells while scrolling.
   const getItemLayout = useCallback(
     (_data: ArrayLike<number> | null | undefined, index: number) => {
       const interval = AdConstant.native_Ad_counter;
       const card = screenHeight * CARD_SHARE;
-      const slot = shown ? screenHeight * NATIVE_SLOT_SHARE : 0;
+      const slot = screenHeight * NATIVE_SLOT_SHARE;
       const slotsBefore = countNativeSlotsBefore(index, interval);
       const length = card + (separatorHoldsNativeAd(index, interval) && index < lastIndex ? slot : 0);
       return { length, offset: index * card + slotsBefore * slot, index };
     },
-    [screenHeight, lastIndex, shown],
+    [screenHeight, lastIndex],
   );
 
   if (!contentBuilt && !shown) return <View style={styles.fill} />;
@@ -156,19 +163,21 @@ export function HomeScreen({
     >
       <View style={styles.fill}>
         <HomeTitleBar onMenu={openDrawer} />
-        <FlatList
-          style={styles.fill}
-          data={cardIndexes}
-          keyExtractor={String}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
-          getItemLayout={getItemLayout}
-          CellRendererComponent={UnmeasuredCell}
-          initialNumToRender={2}
-          maxToRenderPerBatch={1}
-          windowSize={5}
-          scrollEventThrottle={64}
-        />
+        <AdsMounted.Provider value={adsMounted}>
+          <FlatList
+            style={styles.fill}
+            data={cardIndexes}
+            keyExtractor={String}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Separator}
+            getItemLayout={getItemLayout}
+            CellRendererComponent={UnmeasuredCell}
+            initialNumToRender={2}
+            maxToRenderPerBatch={1}
+            windowSize={5}
+            scrollEventThrottle={64}
+          />
+        </AdsMounted.Provider>
         <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
       </View>
       <ExitDialog dialog={dialog} />
@@ -204,6 +213,9 @@ function UnmeasuredCell({ style, onFocusCapture, children }: CellProps) {
   );
 }
 type CellProps = ComponentProps<NonNullable<FlatListProps<number>['CellRendererComponent']>>;
+
+/** Whether the list's native ads may mount: from the frame after the page first shows. */
+const AdsMounted = createContext(false);
 
 const CARD_SHARE = 0.3;
 const NATIVE_SLOT_SHARE = 0.35;
