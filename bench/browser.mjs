@@ -33,12 +33,13 @@ export function chromeFlags() {
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
-export async function launchBrowser() {
+/** @param {{ jsFlags?: string }} [options] flags for the page's script engine */
+export async function launchBrowser({ jsFlags } = {}) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'brassquill-bench-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: chromePath(),
     headless: true,
-    args: chromeFlags(),
+    args: [...chromeFlags(), ...(jsFlags ? [`--js-flags=${jsFlags}`] : [])],
     ...PHONE,
   });
   return {
@@ -128,6 +129,7 @@ async function goBack(page) {
 export async function measureTaps(context, url, { taps = 4 } = {}) {
   const { page } = await openPage(context);
   const samples = [];
+  const parts = [];
   let skipped = 0;
   let fallbacks = 0;
   try {
@@ -146,12 +148,57 @@ export async function measureTaps(context, url, { taps = 4 } = {}) {
         fallback: window.__bench.fallbacks().includes('detail'),
       }));
       if (fallback) fallbacks++;
-      if (i > 0 && !ad && ms !== undefined) samples.push(ms);
+      const counted = i > 0 && !ad && ms !== undefined;
+      if (counted) samples.push(ms);
       else if (i > 0) skipped++;
+      // The click's timing entry comes once the frame after it has been presented.
       await page.waitForTimeout(300);
+      const split = await page.evaluate(() => window.__bench.tapParts());
+      if (counted && split) parts.push(split);
       await goBack(page);
     }
-    return { samples, skipped, fallbacks };
+    return { samples, parts, skipped, fallbacks };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The browser's own share of a tap: a bare page whose button swaps itself for a heading, tapped
+ * and timed like a card. */
+export const BARE_TAP_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<body style="margin:0;font:16px sans-serif">
+<button id="card" aria-label="Bare card" style="display:block;width:100%;height:280px;margin-top:120px">Bare card</button>
+<script>
+  const card = document.getElementById('card');
+  card.onclick = () => {
+    card.hidden = true;
+    const h = document.createElement('h1');
+    h.setAttribute('role', 'heading');
+    h.textContent = 'Bare page';
+    document.body.append(h);
+  };
+  window.resetBarePage = () => { document.querySelector('h1')?.remove(); card.hidden = false; };
+</script>`;
+
+export async function measureBareTaps(context, url, { taps = 4 } = {}) {
+  const { page } = await openPage(context);
+  const samples = [];
+  try {
+    await page.goto(url);
+    await page.waitForTimeout(500);
+    for (let i = 0; i <= taps; i++) {
+      const box = await page.locator('#card').boundingBox();
+      await page.evaluate(() => window.__bench.expectDetail('Bare page'));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await mark(page, 'detail', 10000);
+      const ms = await page.evaluate(() => window.__bench.tapToDetail());
+      // The first tap also warms the page up, as the app's first tap does.
+      if (i > 0 && ms !== undefined) samples.push(ms);
+      await page.evaluate(() => window.resetBarePage());
+      await page.waitForTimeout(300);
+    }
+    return samples;
   } finally {
     await page.close();
   }
@@ -220,6 +267,61 @@ export async function measureFling(context, url) {
       intervals: frames.slice(1).map((t, i) => t - frames[i]),
       reachedEnd: end.top >= end.max - 2,
       scrolled: end.top,
+      flicks: flicks + 1,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The same fling over the home list frozen as static HTML: its first card and native ad, as the
+ * app drew them with their styles, repeated down the list, on a page of its own without script.
+ * What the browser alone spends on scrolling these cells.
+ */
+export async function measureStaticFling(context, url) {
+  const { page: app } = await openPage(context);
+  let html;
+  try {
+    await app.goto(url, { waitUntil: 'commit' });
+    await waitForHome(app);
+    await app.waitForTimeout(1500);
+    html = await app.evaluate(`(() => {
+      const scroller = (${findScroller})();
+      const cell = scroller && [...scroller.firstElementChild.children].find((c) => c.getBoundingClientRect().height > 100);
+      if (!cell) return null;
+      const css = [...document.styleSheets].flatMap((sheet) => { try { return [...sheet.cssRules].map((r) => r.cssText); } catch { return []; } }).join('\\n');
+      const copy = scroller.cloneNode(false);
+      copy.style.flex = '1';
+      copy.innerHTML = '<div>' + cell.outerHTML.repeat(27) + '</div>';
+      return '<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>' + css +
+        '</style></head><body style="margin:0;height:100vh;overflow:hidden"><div style="height:100%;display:flex;flex-direction:column">' +
+        copy.outerHTML + '</div></body></html>';
+    })()`);
+  } finally {
+    await app.close();
+  }
+  if (!html) throw new Error('no list to freeze');
+  const { page, cdp } = await openPage(context);
+  try {
+    const copyUrl = new URL('/bench/static-list.html', url).href;
+    await page.route(copyUrl, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await page.goto(copyUrl);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.__bench.startFrames());
+    let flicks = 0;
+    for (; flicks < 80; flicks++) {
+      await flick(cdp);
+      await page.waitForTimeout(350);
+      const now = await scrollState(page);
+      if (now.top >= now.max - 2) break;
+    }
+    await page.waitForTimeout(1000);
+    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const end = await scrollState(page);
+    return {
+      intervals: frames.slice(1).map((t, i) => t - frames[i]),
+      reachedEnd: end.top >= end.max - 2,
       flicks: flicks + 1,
     };
   } finally {

@@ -61,7 +61,8 @@
     if (!document.querySelector('[role="progressbar"]')) return null;
     const root = document.getElementById('root');
     const walker = root && document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    while (walker?.nextNode()) if (walker.currentNode.data === 'Brassquill') return walker.currentNode.parentElement;
+    while (walker?.nextNode())
+      if (walker.currentNode.data === 'Brassquill') return walker.currentNode.parentElement;
     return null;
   };
   const check = () => {
@@ -78,6 +79,14 @@
 
   let touchEnd;
   addEventListener('touchend', (e) => (touchEnd ??= e.timeStamp), { capture: true, passive: true });
+  // The tap's click, as the browser timed its handling (Event Timing reports those that take 16 ms
+  // or more to the next paint, which a tap that opens a page always does).
+  let click;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'click' && touchEnd !== undefined)
+        click ??= { start: e.processingStart, end: e.processingEnd };
+  }).observe({ type: 'event', durationThreshold: 16 });
 
   let frames = null;
   const frame = (t) => {
@@ -92,6 +101,7 @@
     expectDetail(title) {
       detailTitle = title;
       touchEnd = undefined;
+      click = undefined;
       adSeen = false;
       delete marks.detail;
     },
@@ -99,6 +109,16 @@
     adSeen: () => adSeen,
     tapToDetail: () =>
       marks.detail !== undefined && touchEnd !== undefined ? marks.detail - touchEnd : undefined,
+    /** The tap in three parts: release to the click handler, the handler itself (the gate, the
+     * push, the new page's first build), and from its end to the paint. */
+    tapParts: () =>
+      click && touchEnd !== undefined && marks.detail !== undefined
+        ? {
+            toClick: click.start - touchEnd,
+            click: click.end - click.start,
+            toPaint: marks.detail - click.end,
+          }
+        : undefined,
     /** Marks taken by the frame-based fallback, not the browser's paint timing. */
     fallbacks: () => [...fallbacks],
     startFrames() {

@@ -26,6 +26,10 @@ export const FIGURES = [
     target: '<= 33 ms',
     ok: (v) => v <= 33,
   },
+  { id: 'tapToClick', label: '  tap: release to click handler', unit: 'ms' },
+  { id: 'tapClick', label: '  tap: click handler (gate, push, page build)', unit: 'ms' },
+  { id: 'tapClickToPaint', label: '  tap: handler end to paint', unit: 'ms' },
+  { id: 'tapFloor', label: '  tap floor: bare page, release to paint', unit: 'ms' },
   {
     id: 'slowFrameShare',
     label: 'scroll frames over 16.7 ms',
@@ -34,6 +38,7 @@ export const FIGURES = [
     ok: (v) => v <= 1,
   },
   { id: 'longestFrame', label: 'longest scroll frame', unit: 'ms' },
+  { id: 'staticFlingShare', label: '  scroll floor: the same cells as static HTML', unit: '%' },
   { id: 'heapAfter1', label: 'JS heap after 1 scroll cycle', unit: 'MB' },
   { id: 'heapAfter20', label: 'JS heap after 20 scroll cycles', unit: 'MB' },
   { id: 'heapGrowth', label: 'heap growth, cycle 1 to 20', unit: '%', target: '<= 5 %', ok: (v) => v <= 5 },
@@ -44,6 +49,7 @@ export const FIGURES = [
     target: '<= 5 %',
     ok: (v) => v <= 5,
   },
+  { id: 'heapGrowthNoJit', label: '  heap growth floor: JIT compilers off', unit: '%' },
   {
     id: 'nativeViews',
     label: 'native views registered / mounted',

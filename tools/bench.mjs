@@ -3,16 +3,21 @@
 //   --no-build       reuse bench/out/web
 //   --root DIR       measure an export made elsewhere (built for BENCH_PORT), without building
 //   --runs N         runs of each timed figure (default 5; Lighthouse runs 3)
-//   --only a,b       only these groups: startup, tap, fling, heap, bundle, lighthouse, profile
+//   --only a,b       only these groups: startup, tap, fling, heap, bundle, lighthouse, profile,
+//                    floors (what the browser and the engine need without the app's work)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
 import { measureBundle } from '../bench/bundle.mjs';
 import {
+  BARE_TAP_PAGE,
   launchBrowser,
+  measureBareTaps,
   measureFling,
   measureHeap,
   measureStartup,
+  measureStaticFling,
   measureTaps,
   profileStartup,
 } from '../bench/browser.mjs';
@@ -49,7 +54,7 @@ if (!option('--root') && (!flag('--no-build') || !existsSync(root))) {
 
 // The document each measurement needs, on top of the sample one.
 let overrides = {};
-const server = createAppServer({
+const appServer = createAppServer({
   root,
   config(_req, res, from) {
     const doc = JSON.parse(sampleDocument(from));
@@ -57,6 +62,12 @@ const server = createAppServer({
     res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8', 'cache-control': 'no-store' });
     res.end(JSON.stringify(doc));
   },
+});
+const BARE_TAP_PATH = '/bench/bare-tap.html';
+const server = createServer((req, res) => {
+  if (req.url !== BARE_TAP_PATH) return appServer.emit('request', req, res);
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end(BARE_TAP_PAGE);
 });
 await listen(server, port);
 
@@ -89,10 +100,9 @@ await step('bundle', ['mainJsRaw', 'mainJsGzip', 'fonts', 'pictures'], async () 
   details.bundle = b;
 });
 
-const browser =
-  wanted('startup') || wanted('tap') || wanted('fling') || wanted('heap') || wanted('profile')
-    ? await launchBrowser()
-    : null;
+const browser = ['startup', 'tap', 'fling', 'heap', 'profile', 'floors'].some(wanted)
+  ? await launchBrowser()
+  : null;
 const app = (query = '') => `${origin}/${query}`;
 
 await step('startup', ['splashPaint', 'homeAfterSplash'], async () => {
@@ -113,16 +123,18 @@ await step('tap', ['tapToDetail'], async () => {
   // Every tap after the first goes straight to the page; the first one's video ends by itself.
   overrides = { counter_ind: '1000', alternateadon: 'false', alterNateAdOffAd: 'U' };
   const samples = [];
+  const parts = [];
   let skipped = 0;
   let fallbacks = 0;
   const sessions = Math.max(1, Math.ceil(runs / 2));
   for (let i = 0; i < sessions; i++) {
     const r = await measureTaps(browser.context, app('?sim.video=0'), { taps: 3 });
     samples.push(...r.samples);
+    parts.push(...r.parts);
     skipped += r.skipped;
     fallbacks += r.fallbacks;
   }
-  details.taps = { samples, skipped, fallbacks };
+  details.taps = { samples, parts, skipped, fallbacks };
   if (samples.length === 0) throw new Error('every timed tap showed an ad first');
   set(
     'tapToDetail',
@@ -131,6 +143,11 @@ await step('tap', ['tapToDetail'], async () => {
       (skipped ? `, ${skipped} with an ad left out` : '') +
       (fallbacks ? `, ${fallbacks} timed by frame for want of a paint entry` : ''),
   );
+  if (parts.length > 0) {
+    set('tapToClick', median(parts.map((p) => p.toClick)), `${parts.length} taps timed by Event Timing`);
+    set('tapClick', median(parts.map((p) => p.click)));
+    set('tapClickToPaint', median(parts.map((p) => p.toPaint)));
+  }
 });
 
 // A rAF interval counts as over budget when a vsync was missed: beyond 16.7 ms plus jitter.
@@ -200,6 +217,41 @@ await step(
     else set('nativeViews', r.views, `registered count read from ${r.views.source}`);
   },
 );
+
+// What the targets leave for the app: the same measures without its work.
+await step('floors', ['tapFloor', 'staticFlingShare', 'heapGrowthNoJit'], async () => {
+  const taps = await measureBareTaps(browser.context, `${origin}${BARE_TAP_PATH}`, {
+    taps: Math.max(3, runs),
+  });
+  details.floors = { bareTaps: taps };
+  set('tapFloor', median(taps), 'a bare page whose button swaps itself for a heading, no framework');
+  overrides = { native_Ad_counter: '1' };
+  const shares = [];
+  for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
+    const r = await measureStaticFling(browser.context, app());
+    if (r.intervals.length < 10) throw new Error('too few frames recorded');
+    shares.push((100 * r.intervals.filter((d) => d > OVER_BUDGET_MS).length) / r.intervals.length);
+    details.floors.staticFlicks = r.flicks;
+  }
+  set(
+    'staticFlingShare',
+    median(shares),
+    'the home list frozen as static HTML (its first card and native ad, 27 times), flung the same way',
+  );
+  // The engine's baseline and optimising compilers off: what is left is the app's own objects.
+  const noJit = await launchBrowser({ jsFlags: '--no-opt --no-maglev --no-sparkplug' });
+  try {
+    const r = await measureHeap(noJit.context, app(), { cycles: 20 });
+    details.floors.heapNoJit = r;
+    set(
+      'heapGrowthNoJit',
+      Math.round(r.growth * 1000) / 10,
+      `V8 run with --no-opt --no-maglev --no-sparkplug; compiled code grew ${Math.round(r.codeGrowth / 1024)} KB`,
+    );
+  } finally {
+    await noJit.close();
+  }
+});
 
 await step('profile', [], async () => {
   overrides = {};
