@@ -234,6 +234,21 @@ async function flick(cdp) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Flicks until the list reaches its end, recording the frames meanwhile. */
+async function flingToEnd(page, cdp) {
+  await page.evaluate(() => window.__bench.startFrames());
+  let flicks = 1;
+  for (; flicks <= 80; flicks++) {
+    await flick(cdp);
+    await page.waitForTimeout(350);
+    const now = await scrollState(page);
+    if (now.top >= now.max - 2) break;
+  }
+  await page.waitForTimeout(1000);
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  return { frames, flicks, end: await scrollState(page) };
+}
+
 /** Frame intervals while flicking through the whole list, top to bottom. (Chromium's synthesized
  * touch scrolls do not move the page headless; dispatched touches do, and fling.) */
 export async function measureFling(context, url) {
@@ -244,17 +259,7 @@ export async function measureFling(context, url) {
     await page.waitForTimeout(1500);
     const start = await scrollState(page);
     if (!start) throw new Error('no scrolling list found');
-    await page.evaluate(() => window.__bench.startFrames());
-    let flicks = 0;
-    for (; flicks < 80; flicks++) {
-      await flick(cdp);
-      await page.waitForTimeout(350);
-      const now = await scrollState(page);
-      if (now.top >= now.max - 2) break;
-    }
-    await page.waitForTimeout(1000);
-    const frames = await page.evaluate(() => window.__bench.stopFrames());
-    const end = await scrollState(page);
+    const { frames, flicks, end } = await flingToEnd(page, cdp);
     const gaps = await page.evaluate(() => {
       const slots = document.querySelectorAll('[data-testid^="native-slot-"]').length;
       const cards = [...document.querySelectorAll('[role="button"][aria-label]')].filter(
@@ -267,7 +272,7 @@ export async function measureFling(context, url) {
       intervals: frames.slice(1).map((t, i) => t - frames[i]),
       reachedEnd: end.top >= end.max - 2,
       scrolled: end.top,
-      flicks: flicks + 1,
+      flicks,
     };
   } finally {
     await page.close();
@@ -308,21 +313,11 @@ export async function measureStaticFling(context, url) {
     await page.route(copyUrl, (route) => route.fulfill({ contentType: 'text/html', body: html }));
     await page.goto(copyUrl);
     await page.waitForTimeout(1000);
-    await page.evaluate(() => window.__bench.startFrames());
-    let flicks = 0;
-    for (; flicks < 80; flicks++) {
-      await flick(cdp);
-      await page.waitForTimeout(350);
-      const now = await scrollState(page);
-      if (now.top >= now.max - 2) break;
-    }
-    await page.waitForTimeout(1000);
-    const frames = await page.evaluate(() => window.__bench.stopFrames());
-    const end = await scrollState(page);
+    const { frames, flicks, end } = await flingToEnd(page, cdp);
     return {
       intervals: frames.slice(1).map((t, i) => t - frames[i]),
       reachedEnd: end.top >= end.max - 2,
-      flicks: flicks + 1,
+      flicks,
     };
   } finally {
     await page.close();

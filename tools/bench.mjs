@@ -223,7 +223,7 @@ await step('floors', ['tapFloor', 'staticFlingShare', 'heapGrowthNoJit'], async 
   const taps = await measureBareTaps(browser.context, `${origin}${BARE_TAP_PATH}`, {
     taps: Math.max(3, runs),
   });
-  details.floors = { bareTaps: taps };
+  details.floors = { bareTaps: taps, staticFlings: [] };
   set('tapFloor', median(taps), 'a bare page whose button swaps itself for a heading, no framework');
   overrides = { native_Ad_counter: '1' };
   const shares = [];
@@ -231,7 +231,7 @@ await step('floors', ['tapFloor', 'staticFlingShare', 'heapGrowthNoJit'], async 
     const r = await measureStaticFling(browser.context, app());
     if (r.intervals.length < 10) throw new Error('too few frames recorded');
     shares.push((100 * r.intervals.filter((d) => d > OVER_BUDGET_MS).length) / r.intervals.length);
-    details.floors.staticFlicks = r.flicks;
+    details.floors.staticFlings.push({ flicks: r.flicks, reachedEnd: r.reachedEnd });
   }
   set(
     'staticFlingShare',
