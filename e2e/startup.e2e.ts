@@ -7,6 +7,8 @@ test('the splash shows the name and a progress indicator, then the home screen r
   const splash = page.getByText('Brassquill', { exact: true });
   await expect(splash).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  // A screen reader finds the name and the indicator, and nothing of the type set out of sight.
+  expect(await page.locator('body').ariaSnapshot()).toBe('- text: Brassquill\n- progressbar:\n  - img');
   const shownAt = Date.now();
   await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible({ timeout: 10_000 });
   const elapsed = Date.now() - shownAt;

@@ -217,6 +217,9 @@ type CellProps = ComponentProps<NonNullable<FlatListProps<number>['CellRendererC
 /** Whether the list's native ads may mount: from the frame after the page first shows. */
 const AdsMounted = createContext(false);
 
+/** The cards' titles. */
+export const CARD_TITLE_TYPE = { fontSize: 20, fontWeight: '600' } as const;
+
 const CARD_SHARE = 0.3;
 const NATIVE_SLOT_SHARE = 0.35;
 
@@ -378,7 +381,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   gap: { height: 20 },
-  title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 8 },
+  title: { ...CARD_TITLE_TYPE, paddingHorizontal: 8 },
   bottomBar: { alignItems: 'center' },
   // The hit slop of Paper's icon button does not reach the web; the box itself is 48 square.
   menuButton: { width: 48, height: 48, borderRadius: 24, margin: 2 },

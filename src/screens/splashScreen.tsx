@@ -6,6 +6,7 @@ import { fetchAdConfiguration } from '../ads/remoteConfig';
 import type { StackNavigation } from '../navigation';
 import { ProgressIndicator } from '../platform/ProgressIndicator';
 import { runDetached } from '../platform/services';
+import { HomeTypeSpecimen } from './HomeTypeSpecimen';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -67,6 +68,7 @@ export function Splash({
     <View style={styles.body}>
       <Text>Brassquill</Text>
       <ProgressIndicator />
+      <HomeTypeSpecimen />
     </View>
   );
 }
