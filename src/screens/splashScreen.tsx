@@ -6,7 +6,7 @@ import { fetchAdConfiguration } from '../ads/remoteConfig';
 import type { StackNavigation } from '../navigation';
 import { ProgressIndicator } from '../platform/ProgressIndicator';
 import { runDetached } from '../platform/services';
-import { HomeTypeSpecimen } from './HomeTypeSpecimen';
+import { HomeTypeWarmUp } from './HomeTypeWarmUp';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -68,7 +68,7 @@ export function Splash({
     <View style={styles.body}>
       <Text>Brassquill</Text>
       <ProgressIndicator />
-      <HomeTypeSpecimen />
+      <HomeTypeWarmUp />
     </View>
   );
 }

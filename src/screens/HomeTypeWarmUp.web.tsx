@@ -7,7 +7,7 @@ import { CARD_TITLE_TYPE } from './Mainscreen';
 /** The home screen's type, set out of sight while the splash shows. The home page is built hidden
  * meanwhile, and a browser matches and loads fonts only for text it lays out: without this, the
  * frame that shows the page would do that work. */
-export function HomeTypeSpecimen() {
+export function HomeTypeWarmUp() {
   return (
     <View style={styles.away} pointerEvents="none" aria-hidden>
       <MaterialCommunityIcons name="menu" size={24} />
