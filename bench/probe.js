@@ -4,8 +4,8 @@
 // A paint time is the browser's own: the marked element gets an `elementtiming` attribute as soon
 // as it is inserted, and the Element Timing entry reports when its text was painted. (A timestamp
 // taken by script after the frame runs behind whatever tasks were queued before it, such as the
-// app's own work for the next frame, and so reads late.) Where no entry comes, a timestamp taken
-// after the rendering steps of the frame that shows the element stands in.
+// app's own work for the next frame, and so reads late.) Where no entry comes, the time the browser
+// recorded the element's first showing, in the rendering steps of that frame, stands in.
 (() => {
   const marks = {};
   const pending = new Map();
@@ -13,7 +13,6 @@
     for (const el of document.querySelectorAll('[role="heading"]')) if (el.textContent === text) return el;
     return null;
   };
-  const visible = (el) => el.isConnected && el.getClientRects().length > 0;
   let serial = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -33,26 +32,21 @@
     const id = `${name}-${++serial}`;
     pending.set(id, name);
     tag(find(), id);
-    const onFrame = () => {
-      const el = find();
-      if (!el || !visible(el)) {
-        requestAnimationFrame(onFrame);
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const stamp = performance.now();
-        // Paint entries come within a few frames; only without one does the stamp count.
-        setTimeout(() => {
-          if (!pending.has(id)) return;
-          pending.delete(id);
-          marks[name] = stamp;
-          fallbacks.push(name);
-        }, 1000);
-      };
-      channel.port2.postMessage(0);
-    };
-    requestAnimationFrame(onFrame);
+    // Without a paint entry, the time the browser recorded the element's first showing stands in:
+    // the intersection is computed in the rendering steps of that frame, with no polling meanwhile.
+    const shows = new IntersectionObserver((entries) => {
+      const shown = entries.find((e) => e.isIntersecting);
+      if (!shown) return;
+      shows.disconnect();
+      // Paint entries come within a few frames; only without one does the stamp count.
+      setTimeout(() => {
+        if (!pending.has(id)) return;
+        pending.delete(id);
+        marks[name] = shown.time;
+        fallbacks.push(name);
+      }, 1000);
+    });
+    shows.observe(find());
   };
   let detailTitle = null;
   let adSeen = false;
