@@ -1,20 +1,53 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Text as PlainText, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../platform/icons';
+import { SIMULATED_BANNER_TYPE } from '../platform/mediation/BannerAdView';
+import { SIMULATED_NATIVE_TYPE } from '../platform/mediation/NativeAdView';
+import { NATIVE_LAYOUT_TYPE } from '../utils/applovinClass';
 import { CARD_TITLE_TYPE } from './Mainscreen';
 
-/** The home screen's type, set out of sight while the splash shows. The home page is built hidden
- * meanwhile, and a browser matches and loads fonts only for text it lays out: without this, the
- * frame that shows the page would do that work. */
+// The stars come from a fallback font, which is looked up once per size.
+const SAMPLE = 'Aa ★☆';
+
+const SPECIMENS: readonly ReactElement[] = [
+  <MaterialCommunityIcons key="menu" name="menu" size={24} />,
+  <Text key="title" variant="titleLarge">
+    Aa
+  </Text>,
+  <Text key="card" style={CARD_TITLE_TYPE}>
+    Aa
+  </Text>,
+  ...[...NATIVE_LAYOUT_TYPE, ...SIMULATED_NATIVE_TYPE, ...SIMULATED_BANNER_TYPE].map((style, i) => (
+    <PlainText key={i} style={style}>
+      {SAMPLE}
+    </PlainText>
+  )),
+];
+
+/** The home screen's type, ads included, set out of sight while the splash shows. The home page is
+ * built hidden meanwhile, and a browser matches and loads fonts only for text it lays out: without
+ * this, the frames that show the page and fill its ads would do that work. Each new size or weight
+ * costs a few milliseconds, so one is set per frame, after the splash's first. */
 export function HomeTypeWarmUp() {
+  const count = useOnePerFrame(SPECIMENS.length);
   return (
     <View style={styles.away} pointerEvents="none" aria-hidden>
-      <MaterialCommunityIcons name="menu" size={24} />
-      <Text variant="titleLarge">Aa</Text>
-      <Text style={CARD_TITLE_TYPE}>Aa</Text>
+      {SPECIMENS.slice(0, count)}
     </View>
   );
+}
+
+/** 0 on the first frame, then one more each frame up to `total`. */
+function useOnePerFrame(total: number): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => setCount(count + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return count;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../buildSettings';
@@ -99,6 +99,7 @@ function realText(n: number): string {
 }
 
 const PANEL_GREY = '#EEEEEE';
+const STAR_SIZE = 10;
 
 /** The app's layout of a native ad: header, body, gap, media, call to action. */
 function NativePanel() {
@@ -109,7 +110,7 @@ function NativePanel() {
         <View style={styles.headerText}>
           <NativeAdTitleView style={styles.title} numberOfLines={1} ellipsizeMode="clip" />
           <NativeAdAdvertiserView style={styles.advertiser} numberOfLines={1} fadeColor={PANEL_GREY} />
-          <NativeAdStarRatingView size={10} style={styles.stars} />
+          <NativeAdStarRatingView size={STAR_SIZE} style={styles.stars} />
         </View>
         <NativeAdOptionsView style={styles.options} />
       </View>
@@ -159,3 +160,12 @@ const styles = StyleSheet.create({
     color: MD3LightTheme.colors.primary,
   },
 });
+
+/** The text styles of the native ad layout, stars included: the web splash sets them beforehand. */
+export const NATIVE_LAYOUT_TYPE: readonly TextStyle[] = [
+  styles.title,
+  styles.advertiser,
+  { fontSize: STAR_SIZE },
+  styles.body,
+  styles.callToActionText,
+];

@@ -203,3 +203,10 @@ const styles = StyleSheet.create({
   media: { backgroundColor: '#5C8A4F', alignItems: 'center', justifyContent: 'center' },
   mediaText: { color: '#FFFFFF', fontSize: 12 },
 });
+
+/** The text styles of the simulation's stand-ins for the ad's pictures. */
+export const SIMULATED_NATIVE_TYPE: readonly TextStyle[] = [
+  styles.iconLetter,
+  styles.options,
+  styles.mediaText,
+];
