@@ -1,16 +1,9 @@
 import { useState } from 'react';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation';
+import { Picture } from '../platform/Picture';
 import { services } from '../platform/services';
 import { pctHeight, pctWidth } from '../platform/sizing';
 import { useSizing } from '../platform/SizingWrapper';
@@ -68,16 +61,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
       </Appbar.Header>
       <View style={styles.body}>
         <View testID="detail-picture" style={{ width: pctWidth(100), height: pctHeight(32) }}>
-          {picture !== undefined && (
-            <Image
-              source={picture}
-              resizeMode="stretch"
-              style={styles.fill}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={state.modName}
-            />
-          )}
+          {picture !== undefined && <Picture source={picture} label={state.modName} standalone />}
         </View>
         <View testID="detail-panel" style={[styles.panel, { height: pctHeight(60) }]}>
           <ScrollView style={{ marginTop: pctHeight(5) }} contentContainerStyle={styles.column}>
@@ -148,7 +132,6 @@ const DOWNLOAD_GREEN = '#689f38';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   panel: {
     position: 'absolute',
     left: 0,

@@ -14,15 +14,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
@@ -37,6 +29,7 @@ import {
 } from '../ads/socialLinks';
 import type { StackNavigation } from '../navigation';
 import { backButton } from '../platform/backButton';
+import { Picture } from '../platform/Picture';
 import { runDetached } from '../platform/services';
 import { scaled } from '../platform/sizing';
 import { useSizing } from '../platform/SizingWrapper';
@@ -245,9 +238,7 @@ const CatalogueCard = memo(function CatalogueCard({
     >
       <View style={styles.card}>
         <View style={{ height: screenHeight * 0.22 }}>
-          {picture !== undefined && (
-            <Image source={picture} accessibilityLabel={title} resizeMode="stretch" style={styles.picture} />
-          )}
+          {picture !== undefined && <Picture source={picture} label={title} />}
         </View>
         <View style={styles.gap} />
         <Text style={styles.title} numberOfLines={1}>
@@ -379,7 +370,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 5px 10px rgba(0,0,0,0.3)',
   },
-  picture: { width: '100%', height: '100%' },
   gap: { height: 20 },
   title: { ...CARD_TITLE_TYPE, paddingHorizontal: 8 },
   bottomBar: { alignItems: 'center' },
