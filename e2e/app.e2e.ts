@@ -133,6 +133,39 @@ test('back on a detail page returns home without a dialog', async ({ page }) => 
   await expect(page.getByText('Are you sure want to exit!!')).toHaveCount(0);
 });
 
+// Names of the images that have been drawn, as the page holds them now.
+const drawnPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images].filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.alt),
+  );
+
+test('every card shows its picture, and so does the detail page', async ({ page }) => {
+  await openHome(page, '/?sim.latency=50&sim.video=0');
+  const cards = new Set<string>();
+  const drawn = new Set<string>();
+  await page.mouse.move(200, 400);
+  for (let step = 0; step < 120 && cards.size < 27; step++) {
+    const inView = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="button"][aria-label]')]
+        .filter((b) => b.getBoundingClientRect().height > 100)
+        .map((b) => b.getAttribute('aria-label') ?? ''),
+    );
+    inView.forEach((title) => cards.add(title));
+    await expect
+      .poll(async () => {
+        (await drawnPictures(page)).forEach((alt) => drawn.add(alt));
+        return inView.filter((title) => !drawn.has(title));
+      })
+      .toEqual([]);
+    await page.mouse.wheel(0, 300);
+  }
+  expect(cards.size).toBe(27);
+
+  await card(page, 'Robert').click();
+  await expect(downloadButton(page)).toBeVisible();
+  await expect.poll(() => drawnPictures(page)).toContain('Robert');
+});
+
 test('a configuration that fails after the interval keeps that interval and runs no rotation', async ({
   page,
   context,
