@@ -6,7 +6,8 @@ import type { PictureProps } from './Picture';
  * needed (a loader and a second render per picture, and a measure of its box on mount). The
  * browser stretches an image over its box by default. */
 export function Picture({ source, label }: PictureProps) {
-  return <img src={uriOf(source)} alt={label} draggable={false} style={fill} />;
+  // Asynchronous decoding: the frame that first shows a picture does not wait for it.
+  return <img src={uriOf(source)} alt={label} draggable={false} decoding="async" style={fill} />;
 }
 
 function uriOf(source: PictureProps['source']): string | undefined {
@@ -15,4 +16,5 @@ function uriOf(source: PictureProps['source']): string | undefined {
   return first?.uri;
 }
 
-const fill = { display: 'block', width: '100%', height: '100%' } as const;
+// Never the target of a touch: a long press on an image would offer to save it.
+const fill = { display: 'block', width: '100%', height: '100%', pointerEvents: 'none' } as const;
