@@ -368,7 +368,9 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Self sizes in a heap snapshot: everything, and the engine's compiled code among it. */
+/** Self sizes in a heap snapshot: everything, the engine's compiled code among it, and the records
+ * the inspector's network log keeps (one for each picture a new cell takes from the memory cache;
+ * a phone without the inspector keeps none). */
 async function snapshotSizes(cdp) {
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
@@ -379,15 +381,24 @@ async function snapshotSizes(cdp) {
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
   let total = 0;
   let code = 0;
+  let inspector = 0;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const size = snap.nodes[i + sizeAt];
+    const type = types[snap.nodes[i + typeAt]];
     total += size;
-    if (types[snap.nodes[i + typeAt]] === 'code') code += size;
+    if (type === 'code') code += size;
+    else if (
+      type === 'native' &&
+      snap.strings[snap.nodes[i + nameAt]].startsWith('blink::NetworkResourcesData')
+    ) {
+      inspector += size;
+    }
   }
-  return { total, code };
+  return { total, code, inspector };
 }
 
 async function scrollCycle(page) {
@@ -425,7 +436,7 @@ export async function measureHeap(context, url, { cycles = 20 } = {}) {
     const afterAll = await heapUsed(cdp);
     const snapAll = await snapshotSizes(cdp);
     const views = await page.evaluate(countNativeViews);
-    const objects = (s) => s.total - s.code;
+    const objects = (s) => s.total - s.code - s.inspector;
     return {
       afterOne,
       afterAll,

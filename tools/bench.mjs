@@ -207,7 +207,11 @@ await step(
       Math.round(r.growth * 1000) / 10,
       `of which the engine's compiled code (functions warming up): ${Math.round(r.codeGrowth / 1024)} KB`,
     );
-    set('heapGrowthObjects', Math.round(r.objectGrowth * 1000) / 10, 'heap snapshots, self sizes less code');
+    set(
+      'heapGrowthObjects',
+      Math.round(r.objectGrowth * 1000) / 10,
+      "heap snapshots, self sizes less code and the inspector's network records",
+    );
     if (r.views.registered === undefined)
       set(
         'nativeViews',
