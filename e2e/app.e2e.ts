@@ -166,6 +166,18 @@ test('every card shows its picture, and so does the detail page', async ({ page 
   await expect.poll(() => drawnPictures(page)).toContain('Robert');
 });
 
+test('a picture that cannot load leaves its card empty, without a broken-image sign', async ({
+  page,
+  context,
+}) => {
+  await context.route(/\/assets\/images\/catMod\./, (route) => route.fulfill({ status: 404 }));
+  await openHome(page, '/?sim.latency=50&sim.video=0');
+  await expect(card(page, 'catMod')).toBeVisible();
+  await expect(card(page, 'catMod').getByRole('img', { name: 'catMod' })).toBeHidden();
+  await expect(card(page, 'catMod').getByText('catMod', { exact: true })).toBeVisible();
+  await expect(card(page, 'Black Ops C4 Mod').getByRole('img')).toBeVisible();
+});
+
 test('a configuration that fails after the interval keeps that interval and runs no rotation', async ({
   page,
   context,

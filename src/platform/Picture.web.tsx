@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import type { SyntheticEvent } from 'react';
 
 import type { PictureProps } from './Picture';
 
@@ -7,7 +8,21 @@ import type { PictureProps } from './Picture';
  * browser stretches an image over its box by default. */
 export function Picture({ source, label }: PictureProps) {
   // Asynchronous decoding: the frame that first shows a picture does not wait for it.
-  return <img src={uriOf(source)} alt={label} draggable={false} decoding="async" style={fill} />;
+  return (
+    <img
+      src={uriOf(source)}
+      alt={label}
+      draggable={false}
+      decoding="async"
+      style={fill}
+      onError={hideBroken}
+    />
+  );
+}
+
+// A picture that cannot load leaves its box empty, without the browser's broken-image sign.
+function hideBroken(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.visibility = 'hidden';
 }
 
 function uriOf(source: PictureProps['source']): string | undefined {
