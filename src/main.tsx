@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { installNavigationBack } from './platform/backButton';
 import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
 import { installGlobalErrorHandler } from './platform/globalErrors';
 import { preloadIconFonts } from './platform/icons';
+import { initialSafeAreaMetrics } from './platform/safeArea';
 import { services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
 import { VideoAdHost } from './platform/videoAds/VideoAdHost';
@@ -33,9 +34,10 @@ export function AppRoot() {
   useEffect(() => installNavigationBack(navigation), [navigation]);
   // The splash draws no icon; the home screen's title bar does, as soon as it shows.
   useEffect(preloadIconFonts, []);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <SizingWrapper>
           <PaperProvider theme={MD3LightTheme}>
             <View style={styles.fill}>
