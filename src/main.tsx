@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { preloadIconFonts } from './platform/icons';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
+import { warmUpInSlices } from './platform/warmUp';
 import { VideoAdHost } from './platform/videoAds/VideoAdHost';
 import { DetailScreen } from './screens/HomedetailScreen';
 import { HomeScreen } from './screens/Mainscreen';
@@ -69,14 +70,37 @@ const subscribeStarted = (listener: () => void) => {
 };
 
 function Root() {
-  const isStarted = useSyncExternalStore(subscribeStarted, () => started);
+  const [isStarted, setStarted] = useState(started);
+  // The first build of the whole app is long; as a transition it comes in slices, between which
+  // the page stays responsive.
+  useEffect(() => {
+    const show = () => startTransition(() => setStarted(true));
+    if (started) show();
+    return subscribeStarted(show);
+  }, []);
   return isStarted ? <AppRoot /> : null;
 }
+
+// What the app's first build uses, each touched in a task of its own while start-up waits for the
+// ad services, so that build does not run all their modules in one long task.
+const APP_MODULES: readonly (() => unknown)[] = [
+  () => GestureHandlerRootView,
+  () => SafeAreaProvider,
+  () => SizingWrapper,
+  () => PaperProvider,
+  () => NavigationContainer,
+  () => LoadingOverlayHost,
+  () => VideoAdHost,
+  () => Splash,
+  () => HomeScreen,
+  () => DetailScreen,
+];
 
 export const expoToolkit: Toolkit = {
   ensureReady() {
     installGlobalErrorHandler();
     registerRootComponent(Root);
+    warmUpInSlices(APP_MODULES, () => started);
   },
   start() {
     started = true;
