@@ -138,44 +138,74 @@ export function HomeScreen({
     [screenHeight, lastIndex],
   );
 
-  if (!contentBuilt && !shown) return <View style={styles.fill} />;
-  return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
-      onGestureStart={() => setDrawerBuilt(true)}
-      onTransitionEnd={(closing) => {
-        if (closing) setDrawerBuilt(false);
-      }}
-      drawerStyle={[
-        styles.drawer,
-        { borderTopRightRadius: scaled(10), borderBottomRightRadius: scaled(10), elevation: scaled(10) },
-      ]}
-      renderDrawerContent={() => (drawerBuilt ? <HomeDrawerContent /> : null)}
-    >
-      <View style={styles.fill}>
-        <HomeTitleBar onMenu={openDrawer} />
-        <AdsMounted.Provider value={adsMounted}>
-          <FlatList
-            style={styles.fill}
-            data={cardIndexes}
-            keyExtractor={String}
-            renderItem={renderItem}
-            ItemSeparatorComponent={Separator}
-            getItemLayout={getItemLayout}
-            CellRendererComponent={UnmeasuredCell}
-            initialNumToRender={2}
-            maxToRenderPerBatch={1}
-            windowSize={5}
-            scrollEventThrottle={64}
-          />
-        </AdsMounted.Provider>
-        <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
-      </View>
-      <ExitDialog dialog={dialog} />
-    </Drawer>
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const buildDrawer = useCallback(() => setDrawerBuilt(true), []);
+  const dropDrawer = useCallback((closing: boolean) => {
+    if (closing) setDrawerBuilt(false);
+  }, []);
+  const corner = scaled(10);
+  const drawerStyle = useMemo(
+    () => [
+      styles.drawer,
+      { borderTopRightRadius: corner, borderBottomRightRadius: corner, elevation: corner },
+    ],
+    [corner],
   );
+  const renderDrawerContent = useCallback(() => (drawerBuilt ? <HomeDrawerContent /> : null), [drawerBuilt]);
+
+  // The page builds again as it comes into view; its body stays as it was unless what it shows
+  // changed, so the hand-over from the splash only has to show it.
+  const body = useMemo(
+    () => (
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onGestureStart={buildDrawer}
+        onTransitionEnd={dropDrawer}
+        drawerStyle={drawerStyle}
+        renderDrawerContent={renderDrawerContent}
+      >
+        <View style={styles.fill}>
+          <HomeTitleBar onMenu={openDrawer} />
+          <AdsMounted.Provider value={adsMounted}>
+            <FlatList
+              style={styles.fill}
+              data={cardIndexes}
+              keyExtractor={String}
+              renderItem={renderItem}
+              ItemSeparatorComponent={Separator}
+              getItemLayout={getItemLayout}
+              CellRendererComponent={UnmeasuredCell}
+              initialNumToRender={2}
+              maxToRenderPerBatch={1}
+              windowSize={5}
+              scrollEventThrottle={64}
+            />
+          </AdsMounted.Provider>
+          <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
+        </View>
+        <ExitDialog dialog={dialog} />
+      </Drawer>
+    ),
+    [
+      drawerOpen,
+      openDrawer,
+      closeDrawer,
+      buildDrawer,
+      dropDrawer,
+      renderDrawerContent,
+      adsMounted,
+      cardIndexes,
+      renderItem,
+      Separator,
+      getItemLayout,
+      dialog,
+      drawerStyle,
+    ],
+  );
+  if (!contentBuilt && !shown) return <View style={styles.fill} />;
+  return body;
 }
 
 // Memoised, like the dialog below: the screen builds again as it comes into view and as pages
