@@ -67,19 +67,7 @@ export function HomeScreen({
   useEffect(() => {
     if (!contentBuilt) startTransition(() => setContentBuilt(true));
   }, [contentBuilt]);
-  const lastIndex = state.modImages.length - 1;
-  // The list's items are the cards' positions.
-  const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
   const [dialog] = useState(createAnswerDialog);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's entries are built only while it is open or moving, from the switches in force.
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
-  const openDrawer = useCallback(() => {
-    setDrawerBuilt(true);
-    setDrawerOpen(true);
-  }, []);
-  const { height: screenHeight } = useWindowDimensions();
-  useSizing();
   // The list's own boxes paint first; the ads mount a frame later.
   const adsMounted = useMountedAfterFirstFrame(shown);
 
@@ -100,6 +88,45 @@ export function HomeScreen({
       [dialog],
     ),
   );
+  const separatorGeneration = state.separators.generation(shown);
+
+  if (!contentBuilt && !shown) return <View style={styles.fill} />;
+  return (
+    <HomeBody
+      state={state}
+      dialog={dialog}
+      adsMounted={adsMounted}
+      separatorGeneration={separatorGeneration}
+    />
+  );
+}
+
+/** The page itself: drawer, title bar, list and banner. Memoised: the screen builds again as it
+ * comes into view and as pages are pushed over it, and neither changes what the body shows, so
+ * the hand-over from the splash only has to show it. */
+const HomeBody = memo(function HomeBody({
+  state,
+  dialog,
+  adsMounted,
+  separatorGeneration,
+}: {
+  state: _HomeScreenState;
+  dialog: AnswerDialog;
+  adsMounted: boolean;
+  separatorGeneration: number;
+}) {
+  const lastIndex = state.modImages.length - 1;
+  // The list's items are the cards' positions.
+  const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's entries are built only while it is open or moving, from the switches in force.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerBuilt(true);
+    setDrawerOpen(true);
+  }, []);
+  const { height: screenHeight } = useWindowDimensions();
+  useSizing();
 
   const renderItem = useCallback(
     ({ item }: { item: number }) => (
@@ -111,7 +138,6 @@ export function HomeScreen({
   // again would throw its native ad away for a new one. A new screen size, or an interval changed
   // while the page was built out of sight, makes a new component, so every slot is built anew then.
   // The ads come in through the context, which renders the slots again without rebuilding them.
-  const separatorGeneration = state.separators.generation(shown);
   const Separator = useMemo(
     () =>
       memo(function Separator({ leadingItem }: { leadingItem: number }) {
@@ -138,75 +164,44 @@ export function HomeScreen({
     [screenHeight, lastIndex],
   );
 
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const buildDrawer = useCallback(() => setDrawerBuilt(true), []);
-  const dropDrawer = useCallback((closing: boolean) => {
-    if (closing) setDrawerBuilt(false);
-  }, []);
-  const corner = scaled(10);
-  const drawerStyle = useMemo(
-    () => [
-      styles.drawer,
-      { borderTopRightRadius: corner, borderBottomRightRadius: corner, elevation: corner },
-    ],
-    [corner],
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={() => setDrawerOpen(false)}
+      onGestureStart={() => setDrawerBuilt(true)}
+      onTransitionEnd={(closing) => {
+        if (closing) setDrawerBuilt(false);
+      }}
+      drawerStyle={[
+        styles.drawer,
+        { borderTopRightRadius: scaled(10), borderBottomRightRadius: scaled(10), elevation: scaled(10) },
+      ]}
+      renderDrawerContent={() => (drawerBuilt ? <HomeDrawerContent /> : null)}
+    >
+      <View style={styles.fill}>
+        <HomeTitleBar onMenu={openDrawer} />
+        <AdsMounted.Provider value={adsMounted}>
+          <FlatList
+            style={styles.fill}
+            data={cardIndexes}
+            keyExtractor={String}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Separator}
+            getItemLayout={getItemLayout}
+            CellRendererComponent={UnmeasuredCell}
+            initialNumToRender={2}
+            maxToRenderPerBatch={1}
+            windowSize={5}
+            scrollEventThrottle={64}
+          />
+        </AdsMounted.Provider>
+        <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
+      </View>
+      <ExitDialog dialog={dialog} />
+    </Drawer>
   );
-  const renderDrawerContent = useCallback(() => (drawerBuilt ? <HomeDrawerContent /> : null), [drawerBuilt]);
-
-  // The page builds again as it comes into view; its body stays as it was unless what it shows
-  // changed, so the hand-over from the splash only has to show it.
-  const body = useMemo(
-    () => (
-      <Drawer
-        open={drawerOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        onGestureStart={buildDrawer}
-        onTransitionEnd={dropDrawer}
-        drawerStyle={drawerStyle}
-        renderDrawerContent={renderDrawerContent}
-      >
-        <View style={styles.fill}>
-          <HomeTitleBar onMenu={openDrawer} />
-          <AdsMounted.Provider value={adsMounted}>
-            <FlatList
-              style={styles.fill}
-              data={cardIndexes}
-              keyExtractor={String}
-              renderItem={renderItem}
-              ItemSeparatorComponent={Separator}
-              getItemLayout={getItemLayout}
-              CellRendererComponent={UnmeasuredCell}
-              initialNumToRender={2}
-              maxToRenderPerBatch={1}
-              windowSize={5}
-              scrollEventThrottle={64}
-            />
-          </AdsMounted.Provider>
-          <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
-        </View>
-        <ExitDialog dialog={dialog} />
-      </Drawer>
-    ),
-    [
-      drawerOpen,
-      openDrawer,
-      closeDrawer,
-      buildDrawer,
-      dropDrawer,
-      renderDrawerContent,
-      adsMounted,
-      cardIndexes,
-      renderItem,
-      Separator,
-      getItemLayout,
-      dialog,
-      drawerStyle,
-    ],
-  );
-  if (!contentBuilt && !shown) return <View style={styles.fill} />;
-  return body;
-}
+});
 
 // Memoised, like the dialog below: the screen builds again as it comes into view and as pages
 // are pushed over it, and neither changes these.
