@@ -6,3 +6,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Jest runs the simulated ad services, as the web build does; the device bindings' own tests
+// load the plain files with jest.requireActual.
+jest.mock('../src/platform/videoAds/service', () =>
+  jest.requireActual('../src/platform/videoAds/service.web'),
+);
+jest.mock('../src/platform/mediation/service', () =>
+  jest.requireActual('../src/platform/mediation/service.web'),
+);

@@ -25,13 +25,11 @@ function createDefaultServices(): Services {
   // Loaded on first use rather than on import, so that the ad settings and the configuration
   // reader also load under plain Node, without React Native (the configuration checker).
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { SimulatedMediationAdService } =
-    require('./mediation/simulated') as typeof import('./mediation/simulated');
+  const { createMediationAdService } = require('./mediation/service') as typeof import('./mediation/service');
   const { webBrowserOpener } = require('./opener') as typeof import('./opener');
   const { storeReviewPrompt } = require('./review') as typeof import('./review');
   const { systemShareSheet } = require('./share') as typeof import('./share');
-  const { SimulatedVideoAdService } =
-    require('./videoAds/simulated') as typeof import('./videoAds/simulated');
+  const { createVideoAdService } = require('./videoAds/service') as typeof import('./videoAds/service');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     logs: createConsoleLogs(),
@@ -41,8 +39,8 @@ function createDefaultServices(): Services {
     share: systemShareSheet,
     review: storeReviewPrompt,
     random: mathRandomSource,
-    video: new SimulatedVideoAdService(),
-    mediation: new SimulatedMediationAdService(),
+    video: createVideoAdService(),
+    mediation: createMediationAdService(),
   };
 }
 

@@ -1,0 +1,2 @@
+// Device binding of the mediation ad service. Until the SDK binding lands it stands on the simulation.
+export { createMediationAdService } from './service.web';
