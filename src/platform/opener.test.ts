@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { webBrowserOpener } from './opener';
+import { REFUSED_ADDRESSES } from '../testing/addresses';
 import { WebAddressError } from './webAddress';
 
 jest.mock('expo-web-browser', () => ({
@@ -35,11 +36,8 @@ describe('the Android web-page opener', () => {
     );
   });
 
-  it.each(['intent://x#Intent;end', 'market://details?id=x', 'javascript:alert(1)', 'not an address'])(
-    'refuses %j without asking the system',
-    async (address) => {
-      await expect(webBrowserOpener.open(address)).rejects.toBeInstanceOf(WebAddressError);
-      expect(openBrowserAsync).not.toHaveBeenCalled();
-    },
-  );
+  it.each(REFUSED_ADDRESSES)('refuses %j without asking the system', async (address) => {
+    await expect(webBrowserOpener.open(address)).rejects.toBeInstanceOf(WebAddressError);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
 });

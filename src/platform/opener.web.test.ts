@@ -1,5 +1,6 @@
 import { webBrowserOpener } from './opener.web';
 import { resetSimOptions, setSimOptions, type OpenOutcome } from './simOptions';
+import { REFUSED_ADDRESSES } from '../testing/addresses';
 import { WebAddressError } from './webAddress';
 
 const page = 'https://brassquill.quiz.example/intro/question';
@@ -43,12 +44,9 @@ describe("the web build's web-page opener", () => {
     expect(windowOpen).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/hosts'])(
-    'refuses %j without opening a tab',
-    async (address) => {
-      windowOpen.mockReturnValue({ opener: null, location: { href: '' } });
-      await expect(webBrowserOpener.open(address)).rejects.toBeInstanceOf(WebAddressError);
-      expect(windowOpen).not.toHaveBeenCalled();
-    },
-  );
+  it.each(REFUSED_ADDRESSES)('refuses %j without opening a tab', async (address) => {
+    windowOpen.mockReturnValue({ opener: null, location: { href: '' } });
+    await expect(webBrowserOpener.open(address)).rejects.toBeInstanceOf(WebAddressError);
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
 });
