@@ -1,18 +1,18 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { recordScreenSize, type SizingSnapshot } from './sizing';
+import { sizingMeasures, type SizingMeasures } from './sizing';
 
-const SizingContext = createContext<SizingSnapshot>({ width: 0, height: 0 });
+const SizingContext = createContext<SizingMeasures>(sizingMeasures(0, 0));
 
-/** Records the screen size on every layout, then builds the app with it. */
+/** Takes the screen size on every layout and builds the app with its measures. */
 export function SizingWrapper({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  const size = recordScreenSize(width, height);
-  return <SizingContext.Provider value={size}>{children}</SizingContext.Provider>;
+  const measures = useMemo(() => sizingMeasures(width, height), [width, height]);
+  return <SizingContext.Provider value={measures}>{children}</SizingContext.Provider>;
 }
 
-/** The recorded W and H; a component that uses it is rebuilt when they change. */
-export function useSizing(): SizingSnapshot {
+/** The measures in force; a component that uses them is rebuilt when the screen size changes. */
+export function useSizing(): SizingMeasures {
   return useContext(SizingContext);
 }

@@ -72,7 +72,12 @@ describe('the subset icon fonts', () => {
   );
 
   it('hold every MaterialIcons name the screens draw', () => {
-    const names = matches(/<MaterialIcons\b[^>]*?\bname=["'{]+([a-z0-9-]+)/g);
+    // Drawn in place, or named in a table of entries.
+    const names = [
+      ...matches(/<MaterialIcons\b[^>]*?\bname=\{?["']([a-z0-9-]+)/g),
+      ...matches(/\bmaterialIcon:\s*["']([a-z0-9-]+)/g),
+    ];
+    expect(names).toEqual(expect.arrayContaining(['play-arrow', 'privacy-tip']));
     expect(names.filter((n) => !(n in glyphs.MaterialIcons))).toEqual([]);
   });
 

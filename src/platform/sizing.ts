@@ -1,32 +1,27 @@
-/** Percent-of-screen measures. W and H are recorded on every layout and stay the portrait width
- * and height: in landscape the two are recorded swapped. */
-export interface SizingSnapshot {
+/** Percent-of-screen measures. W and H stay the portrait width and height: in landscape the
+ * window's two sides are taken swapped. */
+export interface SizingMeasures {
+  /** The sizing width W. */
   width: number;
+  /** The sizing height H. */
   height: number;
+  /** N percent of the sizing width. */
+  pctWidth(n: number): number;
+  /** N percent of the sizing height. */
+  pctHeight(n: number): number;
+  /** N scaled units: N × W / 300. */
+  scaled(n: number): number;
 }
 
-let recorded: SizingSnapshot = { width: 0, height: 0 };
-
-export function recordScreenSize(width: number, height: number): SizingSnapshot {
-  recorded = width > height ? { width: height, height: width } : { width, height };
-  return recorded;
-}
-
-export function sizingSize(): SizingSnapshot {
-  return recorded;
-}
-
-/** N percent of the sizing width. */
-export function pctWidth(n: number): number {
-  return (n * recorded.width) / 100;
-}
-
-/** N percent of the sizing height. */
-export function pctHeight(n: number): number {
-  return (n * recorded.height) / 100;
-}
-
-/** N scaled units: N × W / 300. */
-export function scaled(n: number): number {
-  return (n * recorded.width) / 300;
+/** The measures for a window of the given size. */
+export function sizingMeasures(windowWidth: number, windowHeight: number): SizingMeasures {
+  const width = Math.min(windowWidth, windowHeight);
+  const height = Math.max(windowWidth, windowHeight);
+  return {
+    width,
+    height,
+    pctWidth: (n) => (n * width) / 100,
+    pctHeight: (n) => (n * height) / 100,
+    scaled: (n) => (n * width) / 300,
+  };
 }

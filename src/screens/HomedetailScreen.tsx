@@ -5,7 +5,6 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import type { RootStackParamList } from '../navigation';
 import { Picture } from '../platform/Picture';
 import { services } from '../platform/services';
-import { pctHeight, pctWidth } from '../platform/sizing';
 import { useSizing } from '../platform/SizingWrapper';
 import { Applovin } from '../utils/applovinClass';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
@@ -43,8 +42,8 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   });
   // The first frame draws what shows at once; the ads and the column below the fold follow.
   const secondFrame = useMountedAfterFirstFrame();
-  // Percent sizes follow the recorded W and H; the slots follow the window at this build.
-  useSizing();
+  // Percent sizes follow the sizing W and H; the slots follow the window at this build.
+  const { pctWidth, pctHeight } = useSizing();
   const { height: screenHeight } = useWindowDimensions();
   const theme = useTheme();
   const picture = pictureFor(state.picturePath);

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { SizingWrapper } from '../platform/SizingWrapper';
 import { flushPromises, installFakes } from '../testing/fakes';
 import { fresh } from '../testing/fresh';
 import { findJson as findJsonIn, layOut, renderedTexts } from '../testing/layout';
+import { setWindowSize } from '../testing/window';
 import { Applovin } from '../utils/applovinClass';
 import { modImages, modLinks, titleOf } from './catalogue';
 import { _HomeScreenState } from './homeScreenState';
@@ -45,15 +46,11 @@ let fakes: ReturnType<typeof installFakes<object>>;
 let backListeners: (() => boolean)[];
 let unconsumedBacks: number;
 
-function setWindow(width: number, height: number) {
-  jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width, height, scale: 1, fontScale: 1 }));
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetSettings();
   fakes = installFakes();
-  setWindow(400, 900);
+  setWindowSize(400, 900);
   jest.spyOn(Applovin, 'nativeAd').mockImplementation(() => <View testID="native-ad" />);
   jest.spyOn(Applovin, 'showBanner').mockImplementation(() => <View testID="banner" />);
   // The system back key: the newest listener is asked first.
@@ -253,7 +250,7 @@ describe('card sizes', () => {
   ])(
     'in %s the tap area is the full width and 30%% of the screen high, the picture 22%%',
     async (_, w, h) => {
-      setWindow(w, h);
+      setWindowSize(w, h);
       await show();
       const card = findJson(
         (n) => n.props.accessibilityRole === 'button' && n.props.accessibilityLabel === titles[0],

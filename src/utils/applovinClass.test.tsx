@@ -9,10 +9,11 @@ import { createNativeAdController } from '../platform/mediation/nativeAdControll
 import type { NativeAdViewProps } from '../platform/mediation/NativeAdView';
 import type { MediationAd, NativeAdController } from '../platform/mediation/types';
 import { resetSimOptions, setSimOptions } from '../platform/simOptions';
-import { recordScreenSize } from '../platform/sizing';
+import { SizingWrapper } from '../platform/SizingWrapper';
 import { installFakes, type RecordingLogs } from '../testing/fakes';
 import { fresh } from '../testing/fresh';
 import { findJson, layOut } from '../testing/layout';
+import { setWindowSize } from '../testing/window';
 import { Applovin } from './applovinClass';
 
 const initialUnits = { banner: Applovin.bannerAdUnitId, native: Applovin.nativeAdUnitId };
@@ -26,7 +27,6 @@ beforeEach(() => {
   ({ logs, restore } = installFakes());
   controller = createNativeAdController();
   Applovin._maxnativrController = controller;
-  recordScreenSize(411, 891);
 });
 
 afterEach(() => {
@@ -35,7 +35,7 @@ afterEach(() => {
   restore();
   Applovin.bannerAdUnitId = initialUnits.banner;
   Applovin.nativeAdUnitId = initialUnits.native;
-  recordScreenSize(0, 0);
+  jest.restoreAllMocks();
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -165,13 +165,15 @@ describe('native ad box size', () => {
     ['30% of a phone', 411, 891, 0.3],
     ['35% of a tablet, taller than 300', 800, 1280, 0.35],
   ])('fills a slot of %s inside its margin', (_case, w, h, share) => {
-    recordScreenSize(w, h);
+    setWindowSize(w, h);
     // Whole units: the engine lays out on the pixel grid.
     const slot = Math.round(share * h);
     render(
-      <View style={{ width: w, height: h }}>
-        <View style={{ height: slot }}>{Applovin.nativeAd()}</View>
-      </View>,
+      <SizingWrapper>
+        <View style={{ width: w, height: h }}>
+          <View style={{ height: slot }}>{Applovin.nativeAd()}</View>
+        </View>
+      </SizingWrapper>,
     );
     const { view, box } = layout(w, h);
     expect(box).toMatchObject({ top: 8, left: 8, width: w - 16, height: slot - 16 });

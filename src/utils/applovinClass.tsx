@@ -14,10 +14,11 @@ import {
   NativeAdStarRatingView,
   NativeAdTitleView,
   NativeAdView,
+  type NativeAdViewProps,
 } from '../platform/mediation/NativeAdView';
 import type { BannerAdListener, NativeAdController, NativeAdListener } from '../platform/mediation/types';
 import { services } from '../platform/services';
-import { pctWidth } from '../platform/sizing';
+import { useSizing } from '../platform/SizingWrapper';
 
 /** The mediation ad service: start-up, the banner and native ad boxes. */
 export class Applovin {
@@ -83,15 +84,21 @@ export class Applovin {
     };
     return (
       <View key={`native-ad-${++nativeAdKeys}`} style={styles.box}>
-        <NativeAdView adUnitId={adUnitId} controller={controller} listener={listener} width={pctWidth(100)}>
+        <FullWidthNativeAdView adUnitId={adUnitId} controller={controller} listener={listener}>
           <NativePanel />
-        </NativeAdView>
+        </FullWidthNativeAdView>
       </View>
     );
   }
 }
 
 let nativeAdKeys = 0;
+
+/** The view asks for the full sizing width; the box around it leaves what its margin allows. */
+function FullWidthNativeAdView(props: Omit<NativeAdViewProps, 'width'>) {
+  const { pctWidth } = useSizing();
+  return <NativeAdView {...props} width={pctWidth(100)} />;
+}
 
 /** A real number always shows a fraction: 1 is written "1.0". */
 function realText(n: number): string {

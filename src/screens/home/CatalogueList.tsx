@@ -1,0 +1,181 @@
+import { createContext, memo, useCallback, useContext, useMemo, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AdConstant } from '../../ads/adsConstant';
+import { Picture } from '../../platform/Picture';
+import { Applovin } from '../../utils/applovinClass';
+import { titleOf } from '../catalogue';
+import {
+  countNativeSlotsBefore,
+  separatorHoldsNativeAd,
+  type _HomeScreenState,
+  type SeparatorBuilds,
+} from '../homeScreenState';
+import { pictureFor } from '../pictures';
+
+/** The cards' titles. */
+export const CARD_TITLE_TYPE = { fontSize: 20, fontWeight: '600' } as const;
+
+const CARD_SHARE = 0.3;
+const NATIVE_SLOT_SHARE = 0.35;
+const LIGHT_GREEN = '#dcedc8';
+const DARK_GREEN = '#689f38';
+
+/** What every separator of the list reads. */
+interface SeparatorSettings {
+  separators: SeparatorBuilds;
+  slotHeight: number;
+  /** Whether the native ads may mount: from the frame after the page first shows. */
+  adsMounted: boolean;
+  /** Which build of the separators stands; a new one builds every slot anew. */
+  generation: number;
+}
+
+const SeparatorContext = createContext<SeparatorSettings | undefined>(undefined);
+
+/**
+ * The separator after a card: a native ad slot or nothing. Memoised: the web list re-renders its
+ * cells on every scroll update, and a separator that ran again would throw its native ad away for
+ * a new one. It runs again only when what it reads from the context changes.
+ */
+const CatalogueSeparator = memo(function CatalogueSeparator({ leadingItem }: { leadingItem: number }) {
+  const settings = useContext(SeparatorContext);
+  if (!settings) throw new Error('A catalogue separator is built outside its list');
+  const { separators, slotHeight, adsMounted, generation } = settings;
+  if (!separatorHoldsNativeAd(leadingItem, separators.intervalForBuild())) return null;
+  return (
+    <View key={generation} style={{ height: slotHeight }} testID={`native-slot-${leadingItem}`}>
+      {adsMounted ? Applovin.nativeAd() : null}
+    </View>
+  );
+});
+
+/** The catalogue: a card per picture, with native ads in the gaps the interval picks. */
+export function CatalogueList({
+  state,
+  adsMounted,
+  separatorGeneration,
+}: {
+  state: _HomeScreenState;
+  adsMounted: boolean;
+  separatorGeneration: number;
+}) {
+  const lastIndex = state.modImages.length - 1;
+  // The list's items are the cards' positions.
+  const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
+  const { height: screenHeight } = useWindowDimensions();
+  const separatorSettings = useMemo(
+    (): SeparatorSettings => ({
+      separators: state.separators,
+      slotHeight: screenHeight * NATIVE_SLOT_SHARE,
+      adsMounted,
+      generation: separatorGeneration,
+    }),
+    [state, screenHeight, adsMounted, separatorGeneration],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => (
+      <CatalogueCard index={item} path={state.modImages[item]} screenHeight={screenHeight} onTap={state} />
+    ),
+    [state, screenHeight],
+  );
+  // Every size is known, so the list never measures its cells while scrolling.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<number> | null | undefined, index: number) => {
+      const interval = AdConstant.native_Ad_counter;
+      const card = screenHeight * CARD_SHARE;
+      const slot = screenHeight * NATIVE_SLOT_SHARE;
+      const slotsBefore = countNativeSlotsBefore(index, interval);
+      const length = card + (separatorHoldsNativeAd(index, interval) && index < lastIndex ? slot : 0);
+      return { length, offset: index * card + slotsBefore * slot, index };
+    },
+    [screenHeight, lastIndex],
+  );
+
+  return (
+    <SeparatorContext.Provider value={separatorSettings}>
+      <FlatList
+        style={styles.fill}
+        data={cardIndexes}
+        keyExtractor={String}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CatalogueSeparator}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={UnmeasuredCell}
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        scrollEventThrottle={64}
+      />
+    </SeparatorContext.Provider>
+  );
+}
+
+/** A list cell that is not measured: every size is known beforehand, and on the web each measure
+ * is a layout of the page in a task of its own. (The list still learns which cell holds focus.) */
+function UnmeasuredCell({ style, onFocusCapture, children }: CellProps) {
+  // View's type lacks the capture phase, which the views do pass on.
+  const focus = { onFocusCapture } as object;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+type CellProps = ComponentProps<NonNullable<FlatListProps<number>['CellRendererComponent']>>;
+
+const CatalogueCard = memo(function CatalogueCard({
+  index,
+  path,
+  screenHeight,
+  onTap,
+}: {
+  index: number;
+  path: string;
+  screenHeight: number;
+  onTap: Pick<_HomeScreenState, 'onCardTap'>;
+}) {
+  const title = titleOf(path);
+  const picture = pictureFor(path);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onTap.onCardTap(index)}
+      style={[styles.tapArea, { height: screenHeight * CARD_SHARE }]}
+    >
+      <View style={styles.card}>
+        <View style={{ height: screenHeight * 0.22 }}>
+          {picture !== undefined && <Picture source={picture} label={title} />}
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tapArea: {
+    width: '100%',
+    backgroundColor: LIGHT_GREEN,
+    borderWidth: 1,
+    borderColor: DARK_GREEN,
+    justifyContent: 'center',
+  },
+  card: {
+    margin: 4,
+    borderRadius: 10,
+    elevation: 10,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    boxShadow: '0px 5px 10px rgba(0,0,0,0.3)',
+  },
+  gap: { height: 20 },
+  title: { ...CARD_TITLE_TYPE, paddingHorizontal: 8 },
+});

@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { List, Text } from 'react-native-paper';
+
+import { openMoreApps, openPrivacyPolicy, rateApp, shareApp, socialLinks } from '../../ads/socialLinks';
+import { runDetached } from '../../platform/services';
+import { useSizing } from '../../platform/SizingWrapper';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface DrawerEntry {
+  label: string;
+  materialIcon: IconName;
+  /** The video channel's icon sits in a red frame. */
+  framed?: boolean;
+  /** Text size; the theme's default without one. */
+  labelSize?: number;
+  /** Whether the entry shows, read each time the drawer is built. */
+  shown?: () => boolean;
+  onPress: () => void;
+}
+
+const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  {
+    label: 'Youtube Channel',
+    materialIcon: 'play-arrow',
+    framed: true,
+    shown: () => socialLinks.subscribe_Channel_on,
+    onPress: () => socialLinks.onTapYoutube(),
+  },
+  {
+    label: 'Our Instagram Page',
+    materialIcon: 'group',
+    shown: () => socialLinks.instagram_on,
+    onPress: () => socialLinks.onTapInstagram(),
+  },
+  { label: 'More Apps', materialIcon: 'more', labelSize: 18, onPress: () => openMoreApps() },
+  { label: 'Share Our App', materialIcon: 'share', labelSize: 18, onPress: () => shareApp() },
+  { label: 'Rate Our App', materialIcon: 'star', labelSize: 18, onPress: () => rateApp() },
+  { label: 'Privacy Policy', materialIcon: 'privacy-tip', labelSize: 18, onPress: () => openPrivacyPolicy() },
+];
+
+/** Whether the drawer is open, and whether its entries are built: only while it is open or moving,
+ * so that each opening reads the switches in force. */
+export function useHomeDrawer() {
+  const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const openDrawer = useCallback(() => {
+    setBuilt(true);
+    setOpen(true);
+  }, []);
+  return { open, built, openDrawer, setOpen, setBuilt };
+}
+export type HomeDrawerState = ReturnType<typeof useHomeDrawer>;
+
+/** The side drawer around the page. */
+export function HomeDrawer({ drawer, children }: { drawer: HomeDrawerState; children: ReactNode }) {
+  const { scaled } = useSizing();
+  return (
+    <Drawer
+      open={drawer.open}
+      onOpen={drawer.openDrawer}
+      onClose={() => drawer.setOpen(false)}
+      onGestureStart={() => drawer.setBuilt(true)}
+      onTransitionEnd={(closing) => {
+        if (closing) drawer.setBuilt(false);
+      }}
+      drawerStyle={[
+        styles.drawer,
+        { borderTopRightRadius: scaled(10), borderBottomRightRadius: scaled(10), elevation: scaled(10) },
+      ]}
+      renderDrawerContent={() => (drawer.built ? <HomeDrawerContent /> : null)}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+function HomeDrawerContent() {
+  return (
+    <View style={styles.fill}>
+      <LinearGradient colors={['#66bb6a', '#ffffff']} style={styles.header}>
+        <Text style={styles.headerText} accessibilityRole="header">
+          Brassquill
+        </Text>
+      </LinearGradient>
+      {DRAWER_ENTRIES.filter((entry) => entry.shown?.() ?? true).map((entry) => (
+        <DrawerEntryItem key={entry.label} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+function DrawerEntryItem({ entry }: { entry: DrawerEntry }) {
+  const { scaled } = useSizing();
+  const icon = entry.framed ? (
+    <View style={[styles.channelFrame, { borderRadius: scaled(10) }]}>
+      <MaterialIcons name={entry.materialIcon} size={22} color={CHANNEL_RED} />
+    </View>
+  ) : (
+    <MaterialIcons name={entry.materialIcon} size={24} color="#444" />
+  );
+  return (
+    <List.Item
+      title={entry.label}
+      titleStyle={entry.labelSize ? { fontSize: entry.labelSize } : undefined}
+      left={() => <View style={styles.entryIcon}>{icon}</View>}
+      onPress={() => runDetached(entry.onPress)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      style={styles.entry}
+    />
+  );
+}
+
+const CHANNEL_RED = '#e53935';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  header: { height: 160, justifyContent: 'center', paddingHorizontal: 16 },
+  headerText: { fontSize: 25 },
+  entry: { minHeight: 48 },
+  entryIcon: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  channelFrame: { borderWidth: 2, borderColor: CHANNEL_RED, padding: 1 },
+});
