@@ -8,8 +8,6 @@ export const defaultServiceLog: ServiceLog = (line) => console.info(`AppLovinSdk
 
 /** Simulated mediation ad service: answers after `sim.latency` with a test configuration. */
 export class SimulatedMediationAdService implements MediationAdService {
-  private initialized = false;
-
   constructor(private readonly log: ServiceLog = defaultServiceLog) {}
 
   initialize(sdkKey: string): Promise<MediationConfiguration> {
@@ -17,15 +15,10 @@ export class SimulatedMediationAdService implements MediationAdService {
     this.log(`initializing with SDK key ${sdkKey.slice(0, 4)}…`);
     return new Promise((resolve) => {
       setTimeout(() => {
-        this.initialized = true;
         this.log('SDK initialized');
         resolve({ countryCode: 'US', isTestModeEnabled: true });
       }, latencyMs);
     });
-  }
-
-  isInitialized(): boolean {
-    return this.initialized;
   }
 
   createNativeAdController(): NativeAdController {
