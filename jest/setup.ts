@@ -7,11 +7,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Jest runs the simulated ad services, as the web build does; the device bindings' own tests
-// load the plain files with jest.requireActual.
+// Jest runs the simulated ad services and views, as the web build does; the device bindings' own
+// tests load the plain files with jest.requireActual.
 jest.mock('../src/platform/videoAds/service', () =>
   jest.requireActual('../src/platform/videoAds/service.web'),
 );
 jest.mock('../src/platform/mediation/service', () =>
   jest.requireActual('../src/platform/mediation/service.web'),
+);
+jest.mock('../src/platform/mediation/BannerAdView', () =>
+  jest.requireActual('../src/platform/mediation/BannerAdView.web'),
+);
+jest.mock('../src/platform/mediation/NativeAdView', () =>
+  jest.requireActual('../src/platform/mediation/NativeAdView.web'),
 );

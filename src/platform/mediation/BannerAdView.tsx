@@ -1,95 +1,45 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { TextStyle } from 'react-native';
+import { AdFormat as SdkAdFormat, AdView } from 'react-native-applovin-max';
 
-import { BANNER_REFRESH_MS, requestBannerAd } from './simulatedAds';
-import type { AdFormat, BannerAdListener, MediationAd } from './types';
+import { emptyAdUnitIdError, toLoadError, toMediationAd } from './sdkRecords';
+import type { AdFormat } from './types';
+import type { BannerAdViewProps } from './viewProps';
 
-export interface BannerAdViewProps {
-  adUnitId: string;
-  adFormat: AdFormat;
-  isAutoRefreshEnabled: boolean;
-  listener: BannerAdListener;
-}
+export type { BannerAdViewProps } from './viewProps';
 
-/** The standard (non-adaptive) banner size: 320 by 50 on phones, 728 by 90 on tablets. */
-export function bannerSize(screenWidth: number, screenHeight: number): { width: number; height: number } {
-  return Math.min(screenWidth, screenHeight) >= 600 ? { width: 728, height: 90 } : { width: 320, height: 50 };
-}
+const SDK_FORMATS: Record<AdFormat, SdkAdFormat> = { banner: SdkAdFormat.BANNER };
 
-/** A banner that loads on mount and, with auto-refresh, again every so often while it stays. */
+/** The SDK's banner view. It takes the standard size (320 by 50, 728 by 90 on tablets), loads on
+ * mount and, with auto-refresh, loads anew on the SDK's own schedule while it stays. */
 export function BannerAdView({ adUnitId, adFormat, isAutoRefreshEnabled, listener }: BannerAdViewProps) {
-  const window = useWindowDimensions();
-  const size = bannerSize(window.width, window.height);
-  const [ad, setAd] = useState<MediationAd | undefined>(undefined);
-  // Each build hands a new listener; the latest one is told, without restarting the loads.
   const listenerRef = useRef(listener);
   useLayoutEffect(() => {
     listenerRef.current = listener;
   }, [listener]);
-
   useEffect(() => {
-    let cancelLoad = () => {};
-    let refresh: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      cancelLoad = requestBannerAd(adUnitId, (result) => {
-        if (isAutoRefreshEnabled) refresh = setTimeout(load, BANNER_REFRESH_MS);
-        // A failed refresh keeps the creative that shows.
-        if ('error' in result) {
-          listenerRef.current.onAdLoadFailed(adUnitId, result.error);
-          return;
-        }
-        setAd(result.ad);
-        listenerRef.current.onAdLoaded(result.ad);
-        listenerRef.current.onAdRevenuePaid?.(result.ad);
-      });
-    };
-    load();
-    return () => {
-      cancelLoad();
-      clearTimeout(refresh);
-    };
-  }, [adUnitId, adFormat, isAutoRefreshEnabled]);
-
-  const onPress = () => {
-    if (!ad) return;
-    // The simulated landing page opens and closes at once.
-    listenerRef.current.onAdClicked(ad);
-    listenerRef.current.onAdExpanded(ad);
-    listenerRef.current.onAdCollapsed(ad);
-  };
+    if (adUnitId === '') listenerRef.current.onAdLoadFailed(adUnitId, emptyAdUnitIdError());
+  }, [adUnitId]);
 
   return (
-    <View style={[styles.bar, { height: size.height }]} accessibilityLabel="Banner ad">
-      {ad && (
-        <Pressable style={[styles.creative, size]} onPress={onPress} accessibilityRole="button">
-          <Text style={styles.badge}>Ad</Text>
-          <Text style={styles.text} numberOfLines={1}>
-            Test banner {size.width}x{size.height}
-          </Text>
-        </Pressable>
-      )}
-    </View>
+    <AdView
+      adUnitId={adUnitId}
+      adFormat={SDK_FORMATS[adFormat]}
+      adaptiveBannerEnabled={false}
+      autoRefresh={isAutoRefreshEnabled}
+      accessibilityLabel="Banner ad"
+      onAdLoaded={(info) => listener.onAdLoaded(toMediationAd(info))}
+      onAdLoadFailed={(info) => listener.onAdLoadFailed(info.adUnitId, toLoadError(info))}
+      onAdClicked={(info) => listener.onAdClicked(toMediationAd(info))}
+      onAdExpanded={(info) => listener.onAdExpanded(toMediationAd(info))}
+      onAdCollapsed={(info) => listener.onAdCollapsed(toMediationAd(info))}
+      // A listener without the event is not told: the SDK then skips it.
+      onAdRevenuePaid={
+        listener.onAdRevenuePaid && ((info) => listener.onAdRevenuePaid?.(toMediationAd(info)))
+      }
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  creative: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#1F3A5F',
-  },
-  badge: {
-    color: '#1F3A5F',
-    backgroundColor: '#F2C14E',
-    fontSize: 10,
-    fontWeight: 'bold',
-    paddingHorizontal: 4,
-    marginRight: 8,
-  },
-  text: { color: '#FFFFFF', fontSize: 14 },
-});
-
-/** The text styles of the simulated creative. */
-export const SIMULATED_BANNER_TYPE: readonly TextStyle[] = [styles.badge, styles.text];
+/** The SDK draws the creative itself: the device sets no type of its own in a banner. */
+export const SIMULATED_BANNER_TYPE: readonly TextStyle[] = [];

@@ -1,212 +1,118 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+  AdvertiserView,
+  BodyView,
+  CallToActionView,
+  IconView,
+  MediaView,
+  NativeAdView as SdkNativeAdView,
+  OptionsView,
+  StarRatingView,
+  TitleView,
+  type NativeAdViewHandler,
+} from 'react-native-applovin-max';
 
 import { FadeToColor } from './fade';
-import { requestNativeAd } from './simulatedAds';
-import type { NativeAdController, NativeAdListener, NativeAdParts } from './types';
+import { emptyAdUnitIdError, toLoadError, toMediationAd } from './sdkRecords';
+import type {
+  AdvertiserSlotProps,
+  AreaSlotProps,
+  CallToActionSlotProps,
+  IconSlotProps,
+  NativeAdViewProps,
+  StarRatingSlotProps,
+  TextSlotProps,
+} from './viewProps';
 
-interface NativeAdState {
-  ad: NativeAdParts | undefined;
-  click: () => void;
-}
+export type { NativeAdViewProps } from './viewProps';
 
-const NativeAdContext = createContext<NativeAdState>({ ad: undefined, click: () => {} });
-
-export interface NativeAdViewProps {
-  adUnitId: string;
-  controller: NativeAdController;
-  listener: NativeAdListener;
-  width?: DimensionValue;
-  /** Absent: the view fills the height its box gives it. */
-  height?: DimensionValue;
-  /** The app's layout, holding the part slots below. */
-  children: ReactNode;
-}
-
-/** Loads one ad when created and fills the part slots of the layout it holds. It is registered
- * with the controller while mounted; a reload through the controller asks for a fresh ad. */
+/** The SDK's native ad view around the app's layout. It loads one ad when mounted and fills the
+ * part slots; it is registered with the controller while mounted, and a reload through the
+ * controller asks the SDK's view for a fresh ad. The SDK destroys the ad when React Native drops
+ * the view, so unmounting is all it takes. */
 export function NativeAdView({ adUnitId, controller, listener, width, height, children }: NativeAdViewProps) {
-  const [ad, setAd] = useState<NativeAdParts | undefined>(undefined);
+  const sdkView = useRef<NativeAdViewHandler>(null);
   const listenerRef = useRef(listener);
   useLayoutEffect(() => {
     listenerRef.current = listener;
   }, [listener]);
 
   useEffect(() => {
-    let cancelLoad = () => {};
     const load = () => {
-      cancelLoad();
-      cancelLoad = requestNativeAd(adUnitId, (result) => {
-        if ('error' in result) {
-          listenerRef.current.onAdLoadFailed(adUnitId, result.error);
-          return;
-        }
-        setAd(result.ad);
-        listenerRef.current.onAdLoaded(result.ad);
-        listenerRef.current.onAdRevenuePaid(result.ad);
-      });
+      if (adUnitId === '') listenerRef.current.onAdLoadFailed(adUnitId, emptyAdUnitIdError());
+      else sdkView.current?.loadAd();
     };
-    const unregister = controller.register(load);
-    load();
-    return () => {
-      unregister();
-      cancelLoad();
-    };
+    // The SDK's view loads by itself on mount; an empty unit id gets its failure here instead.
+    if (adUnitId === '') load();
+    return controller.register(load);
   }, [adUnitId, controller]);
-
-  const state = useMemo<NativeAdState>(
-    () => ({
-      ad,
-      click: () => {
-        if (ad) listenerRef.current.onAdClicked(ad);
-      },
-    }),
-    [ad],
-  );
 
   const size: ViewStyle = height === undefined ? { width, flexGrow: 1 } : { width, height };
   return (
-    <NativeAdContext.Provider value={state}>
-      <View style={[styles.view, size]} accessibilityLabel="Native ad">
-        {children}
-      </View>
-    </NativeAdContext.Provider>
+    <SdkNativeAdView
+      ref={sdkView}
+      adUnitId={adUnitId}
+      style={[styles.view, size]}
+      accessibilityLabel="Native ad"
+      onAdLoaded={(info) => listener.onAdLoaded(toMediationAd(info))}
+      onAdLoadFailed={(info) => listener.onAdLoadFailed(info.adUnitId, toLoadError(info))}
+      onAdClicked={(info) => listener.onAdClicked(toMediationAd(info))}
+      onAdRevenuePaid={(info) => listener.onAdRevenuePaid(toMediationAd(info))}
+    >
+      {children}
+    </SdkNativeAdView>
   );
 }
 
-type TextSlotProps = Pick<TextProps, 'numberOfLines' | 'ellipsizeMode'> & {
-  style?: StyleProp<TextStyle>;
-};
-
-function textSlot(part: 'title' | 'advertiser' | 'body') {
-  return function TextSlot({ style, numberOfLines, ellipsizeMode }: TextSlotProps) {
-    const { ad } = useContext(NativeAdContext);
-    return (
-      <Text style={style} numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
-        {ad?.[part] ?? ''}
-      </Text>
-    );
-  };
+export function NativeAdTitleView(props: TextSlotProps) {
+  return <TitleView {...props} />;
 }
 
-export const NativeAdTitleView = textSlot('title');
-export const NativeAdBodyView = textSlot('body');
+export function NativeAdBodyView(props: TextSlotProps) {
+  return <BodyView {...props} />;
+}
 
-const PlainAdvertiser = textSlot('advertiser');
-
-/** With `fadeColor` the line's end fades into that colour, so a long name fades out. Over a short
- * name the fade lies on the background only and cannot be seen. */
-export function NativeAdAdvertiserView({ fadeColor, ...props }: TextSlotProps & { fadeColor?: string }) {
-  if (!fadeColor) return <PlainAdvertiser {...props} />;
+/** Over a short name the fade lies on the background only and cannot be seen. */
+export function NativeAdAdvertiserView({ fadeColor, ...props }: AdvertiserSlotProps) {
+  if (!fadeColor) return <AdvertiserView {...props} />;
   return (
     <View style={styles.fadeRow}>
-      <PlainAdvertiser {...props} ellipsizeMode="clip" />
+      <AdvertiserView {...props} ellipsizeMode="clip" />
       <FadeToColor color={fadeColor} style={styles.fade} />
     </View>
   );
 }
 
-export function NativeAdStarRatingView({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
-  const { ad } = useContext(NativeAdContext);
-  const rating = ad?.starRating;
-  // One text for the five stars: a list scrolls past many of these at once.
-  const filled = rating === undefined ? 0 : Math.max(0, Math.min(5, Math.round(rating)));
-  return (
-    <View style={[styles.stars, style]}>
-      {rating !== undefined && (
-        <Text style={[styles.star, { fontSize: size, lineHeight: size }]}>
-          {'★'.repeat(filled) + '☆'.repeat(5 - filled)}
-        </Text>
-      )}
-    </View>
-  );
+export function NativeAdStarRatingView({ size, style }: StarRatingSlotProps) {
+  return <StarRatingView size={size} style={style} />;
 }
 
-export function NativeAdCallToActionView({
-  style,
-  textStyle,
-}: {
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-}) {
-  const { ad, click } = useContext(NativeAdContext);
-  return (
-    <Pressable style={style} onPress={click} accessibilityRole="button">
-      <Text style={textStyle}>{ad?.callToAction ?? ''}</Text>
-    </Pressable>
-  );
+/** The SDK makes its text view the button: the box's style goes on the text, so the whole box
+ * takes the tap. */
+export function NativeAdCallToActionView({ style, textStyle }: CallToActionSlotProps) {
+  return <CallToActionView style={[style, textStyle, styles.callToAction]} accessibilityRole="button" />;
 }
 
-// The service draws the ad's pictures into these; the simulation draws stand-ins, no images.
-
-export function NativeAdIconView({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { ad } = useContext(NativeAdContext);
-  return (
-    <View style={[style, ad && styles.icon]}>
-      {ad && <Text style={styles.iconLetter}>{ad.title.charAt(0)}</Text>}
-    </View>
-  );
+export function NativeAdIconView({ style }: IconSlotProps) {
+  return <IconView style={style} />;
 }
 
-export function NativeAdOptionsView({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { ad } = useContext(NativeAdContext);
-  return <View style={style}>{ad && <Text style={styles.options}>i</Text>}</View>;
+/** The privacy icon, which the network's policy requires. */
+export function NativeAdOptionsView({ style }: AreaSlotProps) {
+  return <OptionsView style={style} />;
 }
 
-export function NativeAdMediaView({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { ad, click } = useContext(NativeAdContext);
-  if (!ad) return <View style={style} />;
-  return (
-    <Pressable style={[style, styles.media]} onPress={click}>
-      <Text style={styles.mediaText}>Test media</Text>
-    </Pressable>
-  );
+export function NativeAdMediaView({ style }: AreaSlotProps) {
+  return <MediaView style={style} />;
 }
 
 const styles = StyleSheet.create({
   view: { maxWidth: '100%', overflow: 'hidden' },
   fadeRow: { alignSelf: 'stretch' },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
-  stars: { flexDirection: 'row' },
-  star: { color: '#F5A623', textAlign: 'center' },
-  icon: { backgroundColor: '#3B6E8F', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  iconLetter: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
-  options: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    textAlign: 'center',
-    fontSize: 12,
-    lineHeight: 20,
-    color: '#FFFFFF',
-    backgroundColor: '#888888',
-  },
-  media: { backgroundColor: '#5C8A4F', alignItems: 'center', justifyContent: 'center' },
-  mediaText: { color: '#FFFFFF', fontSize: 12 },
+  callToAction: { textAlign: 'center', verticalAlign: 'middle' },
 });
 
-/** The text styles of the simulation's stand-ins for the ad's pictures. */
-export const SIMULATED_NATIVE_TYPE: readonly TextStyle[] = [
-  styles.iconLetter,
-  styles.options,
-  styles.mediaText,
-];
+/** The SDK draws the ad's pictures itself: the device sets no type of its own for them. */
+export const SIMULATED_NATIVE_TYPE: readonly TextStyle[] = [];

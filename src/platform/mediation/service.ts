@@ -1,2 +1,15 @@
-// Device binding of the mediation ad service. Until the SDK binding lands it stands on the simulation.
-export { createMediationAdService } from './service.web';
+import { AppLovinMAX } from 'react-native-applovin-max';
+
+import { createNativeAdController } from './nativeAdController';
+import type { MediationAdService } from './types';
+
+/** A device's mediation ad service: the SDK through its own React Native module. */
+export function createMediationAdService(): MediationAdService {
+  return {
+    async initialize(sdkKey) {
+      const { countryCode, isTestModeEnabled } = await AppLovinMAX.initialize(sdkKey);
+      return { countryCode, isTestModeEnabled };
+    },
+    createNativeAdController,
+  };
+}

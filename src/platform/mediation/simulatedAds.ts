@@ -1,4 +1,5 @@
 import { simOptions, type ViewFill } from '../simOptions';
+import { MediationError } from './loadError';
 import type { MediationAd, MediationLoadError, NativeAdParts } from './types';
 
 /** How often a mounted banner with auto-refresh loads a new creative. */
@@ -8,17 +9,6 @@ export const MediationErrorCode = {
   noFill: 204,
   invalidAdUnitId: -1001,
 } as const;
-
-export class MediationError implements MediationLoadError {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-
-  toString(): string {
-    return `MediationError(code: ${this.code}, message: ${this.message})`;
-  }
-}
 
 export type LoadResult<T> = { ad: T } | { error: MediationLoadError };
 

@@ -12,7 +12,7 @@ import {
   NativeAdStarRatingView,
   NativeAdTitleView,
   NativeAdView,
-} from './NativeAdView';
+} from './NativeAdView.web';
 import { MediationErrorCode } from './simulatedAds';
 import type { NativeAdController, NativeAdListener } from './types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetSimOptions, setSimOptions } from '../simOptions';
-import { BannerAdView, bannerSize } from './BannerAdView';
+import { BannerAdView, bannerSize } from './BannerAdView.web';
 import { BANNER_REFRESH_MS, MediationErrorCode } from './simulatedAds';
 import type { BannerAdListener } from './types';
 

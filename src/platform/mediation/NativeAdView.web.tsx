@@ -1,0 +1,183 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { FadeToColor } from './fade';
+import { requestNativeAd } from './simulatedAds';
+import type { NativeAdParts } from './types';
+import type {
+  AdvertiserSlotProps,
+  AreaSlotProps,
+  CallToActionSlotProps,
+  IconSlotProps,
+  NativeAdViewProps,
+  StarRatingSlotProps,
+  TextSlotProps,
+} from './viewProps';
+
+export type { NativeAdViewProps } from './viewProps';
+
+interface NativeAdState {
+  ad: NativeAdParts | undefined;
+  click: () => void;
+}
+
+const NativeAdContext = createContext<NativeAdState>({ ad: undefined, click: () => {} });
+
+/** Loads one ad when created and fills the part slots of the layout it holds. It is registered
+ * with the controller while mounted; a reload through the controller asks for a fresh ad. */
+export function NativeAdView({ adUnitId, controller, listener, width, height, children }: NativeAdViewProps) {
+  const [ad, setAd] = useState<NativeAdParts | undefined>(undefined);
+  const listenerRef = useRef(listener);
+  useLayoutEffect(() => {
+    listenerRef.current = listener;
+  }, [listener]);
+
+  useEffect(() => {
+    let cancelLoad = () => {};
+    const load = () => {
+      cancelLoad();
+      cancelLoad = requestNativeAd(adUnitId, (result) => {
+        if ('error' in result) {
+          listenerRef.current.onAdLoadFailed(adUnitId, result.error);
+          return;
+        }
+        setAd(result.ad);
+        listenerRef.current.onAdLoaded(result.ad);
+        listenerRef.current.onAdRevenuePaid(result.ad);
+      });
+    };
+    const unregister = controller.register(load);
+    load();
+    return () => {
+      unregister();
+      cancelLoad();
+    };
+  }, [adUnitId, controller]);
+
+  const state = useMemo<NativeAdState>(
+    () => ({
+      ad,
+      click: () => {
+        if (ad) listenerRef.current.onAdClicked(ad);
+      },
+    }),
+    [ad],
+  );
+
+  const size: ViewStyle = height === undefined ? { width, flexGrow: 1 } : { width, height };
+  return (
+    <NativeAdContext.Provider value={state}>
+      <View style={[styles.view, size]} accessibilityLabel="Native ad">
+        {children}
+      </View>
+    </NativeAdContext.Provider>
+  );
+}
+
+function textSlot(part: 'title' | 'advertiser' | 'body') {
+  return function TextSlot({ style, numberOfLines, ellipsizeMode }: TextSlotProps) {
+    const { ad } = useContext(NativeAdContext);
+    return (
+      <Text style={style} numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
+        {ad?.[part] ?? ''}
+      </Text>
+    );
+  };
+}
+
+export const NativeAdTitleView = textSlot('title');
+export const NativeAdBodyView = textSlot('body');
+
+const PlainAdvertiser = textSlot('advertiser');
+
+/** With `fadeColor` the line's end fades into that colour, so a long name fades out. Over a short
+ * name the fade lies on the background only and cannot be seen. */
+export function NativeAdAdvertiserView({ fadeColor, ...props }: AdvertiserSlotProps) {
+  if (!fadeColor) return <PlainAdvertiser {...props} />;
+  return (
+    <View style={styles.fadeRow}>
+      <PlainAdvertiser {...props} ellipsizeMode="clip" />
+      <FadeToColor color={fadeColor} style={styles.fade} />
+    </View>
+  );
+}
+
+export function NativeAdStarRatingView({ size, style }: StarRatingSlotProps) {
+  const { ad } = useContext(NativeAdContext);
+  const rating = ad?.starRating;
+  // One text for the five stars: a list scrolls past many of these at once.
+  const filled = rating === undefined ? 0 : Math.max(0, Math.min(5, Math.round(rating)));
+  return (
+    <View style={[styles.stars, style]}>
+      {rating !== undefined && (
+        <Text style={[styles.star, { fontSize: size, lineHeight: size }]}>
+          {'★'.repeat(filled) + '☆'.repeat(5 - filled)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function NativeAdCallToActionView({ style, textStyle }: CallToActionSlotProps) {
+  const { ad, click } = useContext(NativeAdContext);
+  return (
+    <Pressable style={style} onPress={click} accessibilityRole="button">
+      <Text style={textStyle}>{ad?.callToAction ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+// The service draws the ad's pictures into these; the simulation draws stand-ins, no images.
+
+export function NativeAdIconView({ style }: IconSlotProps) {
+  const { ad } = useContext(NativeAdContext);
+  return (
+    <View style={[style, ad && styles.icon]}>
+      {ad && <Text style={styles.iconLetter}>{ad.title.charAt(0)}</Text>}
+    </View>
+  );
+}
+
+export function NativeAdOptionsView({ style }: AreaSlotProps) {
+  const { ad } = useContext(NativeAdContext);
+  return <View style={style}>{ad && <Text style={styles.options}>i</Text>}</View>;
+}
+
+export function NativeAdMediaView({ style }: AreaSlotProps) {
+  const { ad, click } = useContext(NativeAdContext);
+  if (!ad) return <View style={style} />;
+  return (
+    <Pressable style={[style, styles.media]} onPress={click}>
+      <Text style={styles.mediaText}>Test media</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { maxWidth: '100%', overflow: 'hidden' },
+  fadeRow: { alignSelf: 'stretch' },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
+  stars: { flexDirection: 'row' },
+  star: { color: '#F5A623', textAlign: 'center' },
+  icon: { backgroundColor: '#3B6E8F', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  iconLetter: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  options: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 20,
+    color: '#FFFFFF',
+    backgroundColor: '#888888',
+  },
+  media: { backgroundColor: '#5C8A4F', alignItems: 'center', justifyContent: 'center' },
+  mediaText: { color: '#FFFFFF', fontSize: 12 },
+});
+
+/** The text styles of the simulation's stand-ins for the ad's pictures. */
+export const SIMULATED_NATIVE_TYPE: readonly TextStyle[] = [
+  styles.iconLetter,
+  styles.options,
+  styles.mediaText,
+];
