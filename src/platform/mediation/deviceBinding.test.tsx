@@ -1,0 +1,340 @@
+// The device binding over the SDK's React Native package. The package's JavaScript runs as on a
+// device; its native module, its native views' commands and the views' native tags are faked.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { ConsentFlowUserGeography, ErrorCode, type Configuration } from 'react-native-applovin-max';
+
+import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../../buildSettings';
+import { flushPromises, installFakes, type RecordingLogs } from '../../testing/fakes';
+import { fresh } from '../../testing/fresh';
+import { Applovin } from '../../utils/applovinClass';
+import { createNativeAdController } from './nativeAdController';
+import type { FakeSdkModule } from './nativeSdkFake';
+import type { NativeAdController } from './types';
+
+jest.mock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule', () =>
+  require('./nativeSdkFake').fakeSdkModule(),
+);
+jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXAdViewNativeComponent', () => ({
+  ...jest.requireActual('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXAdViewNativeComponent'),
+  __esModule: true,
+  Commands: { loadAd: jest.fn(), destroy: jest.fn() },
+}));
+jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewNativeComponent', () => ({
+  ...jest.requireActual(
+    'react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewNativeComponent',
+  ),
+  __esModule: true,
+  Commands: {
+    loadAd: jest.fn(),
+    updateAssetView: jest.fn(),
+    renderNativeAd: jest.fn(),
+    destroyAd: jest.fn(),
+  },
+}));
+// The test renderer's views carry no native tags; each gets one of its own.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
+  const tags = new WeakMap<object, number>();
+  let next = 1000;
+  return {
+    ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+    findNodeHandle: (instance: object | null) => {
+      if (!instance) return null;
+      if (!tags.has(instance)) tags.set(instance, next++);
+      return tags.get(instance);
+    },
+  };
+});
+// Here the app's views are the device ones.
+jest.mock('./BannerAdView', () => jest.requireActual('./BannerAdView'));
+jest.mock('./NativeAdView', () => jest.requireActual('./NativeAdView'));
+
+const sdk = (
+  jest.requireMock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule') as {
+    default: FakeSdkModule;
+  }
+).default;
+const nativeCommands = (
+  jest.requireMock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewNativeComponent') as {
+    Commands: Record<'loadAd' | 'updateAssetView' | 'renderNativeAd' | 'destroyAd', jest.Mock>;
+  }
+).Commands;
+
+const initialUnits = { banner: Applovin.bannerAdUnitId, native: Applovin.nativeAdUnitId };
+let logs: RecordingLogs;
+let controller: NativeAdController;
+let restore: () => void;
+
+beforeEach(() => {
+  ({ logs, restore } = installFakes());
+  controller = createNativeAdController();
+  Applovin._maxnativrController = controller;
+});
+
+afterEach(() => {
+  restore();
+  jest.clearAllMocks();
+  sdk.isTablet.mockImplementation(() => Promise.resolve(false));
+  Applovin.bannerAdUnitId = initialUnits.banner;
+  Applovin.nativeAdUnitId = initialUnits.native;
+});
+
+/** Lets the package's views learn from the native module that the SDK is initialised. */
+const settle = () => act(async () => {});
+
+function adInfo(adUnitId: string, networkName = 'Mintegral', revenue = 0.0015) {
+  return {
+    adUnitId,
+    adFormat: 'NATIVE',
+    networkName,
+    networkPlacement: 'placement-1',
+    revenue,
+    revenuePrecision: 'exact',
+    latencyMillis: 120,
+    size: { width: 0, height: 0 },
+  };
+}
+
+function loadFailure(adUnitId: string, code: number, message: string | null) {
+  return { adUnitId, code, message, mediatedNetworkErrorCode: -1, mediatedNetworkErrorMessage: '' };
+}
+
+const fire = (label: string, event: string, payload: object) =>
+  act(() => fireEvent(screen.getByLabelText(label), event, { nativeEvent: payload }));
+
+describe('start-up with the SDK', () => {
+  function load() {
+    return fresh(() => ({
+      startup: require('../../startup') as typeof import('../../startup'),
+      applovin: require('../../utils/applovinClass') as typeof import('../../utils/applovinClass'),
+      installFakes: (require('../../testing/fakes') as typeof import('../../testing/fakes')).installFakes,
+      service: jest.requireActual('./service') as typeof import('./service'),
+      sdk: (
+        jest.requireMock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule') as {
+          default: FakeSdkModule;
+        }
+      ).default,
+    }));
+  }
+
+  it.each([
+    [
+      'answers',
+      (answer: Deferred) =>
+        answer.resolve({
+          countryCode: 'DE',
+          consentFlowUserGeography: ConsentFlowUserGeography.OTHER,
+          isTestModeEnabled: false,
+        }),
+    ],
+    ['fails', (answer: Deferred) => answer.reject(new Error('no binder'))],
+  ])('initialises with the SDK key and starts the UI only once the SDK %s', async (_case, settleAnswer) => {
+    const loaded = load();
+    const answer = deferred();
+    const askedWithController: boolean[] = [];
+    loaded.sdk.initialize.mockImplementation(() => {
+      askedWithController.push(loaded.applovin.Applovin.hasNativeController());
+      return answer.promise;
+    });
+    const fakes = loaded.installFakes({ mediation: loaded.service.createMediationAdService() });
+    const start = jest.fn();
+    const done = loaded.startup.main({ ensureReady() {}, start });
+    await flushPromises();
+    expect(loaded.sdk.initialize).toHaveBeenCalledTimes(1);
+    // The package passes its own version first.
+    expect(loaded.sdk.initialize.mock.calls[0]).toEqual([expect.any(String), appLovinSdkKey]);
+    expect(askedWithController).toEqual([true]);
+    await flushPromises();
+    expect(start).not.toHaveBeenCalled();
+
+    settleAnswer(answer);
+    await done;
+    expect(start).toHaveBeenCalledTimes(1);
+    fakes.restore();
+  });
+
+  it("hands on the SDK's configuration as the app's own record", async () => {
+    const { service, sdk: fresher } = load();
+    fresher.initialize.mockResolvedValue({
+      countryCode: 'DE',
+      consentFlowUserGeography: ConsentFlowUserGeography.GDPR,
+      isTestModeEnabled: true,
+    });
+    await expect(service.createMediationAdService().initialize('key')).resolves.toEqual({
+      countryCode: 'DE',
+      isTestModeEnabled: true,
+    });
+  });
+});
+
+describe('the banner', () => {
+  it.each([
+    ['a phone', false, 50],
+    ['a tablet', true, 90],
+  ])("is the SDK's standard auto-refreshing banner on %s", async (_device, isTablet, height) => {
+    sdk.isTablet.mockImplementation(() => Promise.resolve(isTablet));
+    render(Applovin.showBanner());
+    await settle();
+    expect(screen.getByLabelText('Banner ad').props).toMatchObject({
+      adUnitId: bannerAdUnitId,
+      adFormat: 'BANNER',
+      adaptiveBannerEnabled: false,
+      autoRefresh: true,
+      style: [undefined, { height }],
+    });
+  });
+
+  const unit = bannerAdUnitId;
+  it.each<[string, string, object, string[]]>([
+    ['loaded', 'adLoadedEvent', adInfo(unit), ['add loaded!']],
+    [
+      'failed to load',
+      'adLoadFailedEvent',
+      loadFailure(unit, ErrorCode.NO_FILL, 'No Fill'),
+      ['add error!MediationError(code: 204, message: No Fill)'],
+    ],
+    [
+      'failed to load without a message',
+      'adLoadFailedEvent',
+      loadFailure(unit, ErrorCode.NO_NETWORK, null),
+      ['add error!MediationError(code: -1009, message: )'],
+    ],
+    ['clicked', 'adClickedEvent', adInfo(unit), []],
+    ['expanded', 'adExpandedEvent', adInfo(unit), []],
+    ['collapsed', 'adCollapsedEvent', adInfo(unit), []],
+    ['paid revenue', 'adRevenuePaidEvent', adInfo(unit), []],
+    ['failed to display', 'adDisplayFailedEvent', { ...adInfo(unit), ...loadFailure(unit, -4205, 'x') }, []],
+  ])('%s: writes its lines', async (_event, event, payload, lines) => {
+    render(Applovin.showBanner());
+    await settle();
+    fire('Banner ad', event, payload);
+    expect(logs.deviceLines).toEqual(lines);
+  });
+
+  it('with no unit id still stands, and logs one failure', async () => {
+    Applovin.bannerAdUnitId = undefined;
+    render(Applovin.showBanner());
+    await settle();
+    expect(screen.getByLabelText('Banner ad').props.adUnitId).toBe('');
+    expect(logs.deviceLines).toEqual(['add error!MediationError(code: -5603, message: Invalid ad unit id)']);
+  });
+});
+
+describe('a native ad box', () => {
+  const unit = nativeAdUnitId;
+  const fullAd = {
+    ...adInfo(unit),
+    nativeAdImpl: {
+      title: 'Solar Rush',
+      advertiser: 'Bright Games',
+      body: 'Race the sun.',
+      callToAction: 'Install',
+      url: 'https://icons.example/solar.png',
+      starRating: 4.5,
+      isOptionsViewAvailable: true,
+      isMediaViewAvailable: true,
+    },
+  };
+
+  it("binds every slot of the app's layout to the SDK's view and shows the ad's texts", async () => {
+    render(Applovin.nativeAd());
+    await settle();
+    fire('Native ad', 'adLoadedEvent', fullAd);
+    const bound = nativeCommands.updateAssetView.mock.calls.map(([, tag, name]) => [name, typeof tag]);
+    expect(bound).toEqual(
+      [
+        'TitleView',
+        'AdvertiserView',
+        'BodyView',
+        'CallToActionView',
+        'IconView',
+        'OptionsView',
+        'MediaView',
+      ].map((name) => [name, 'number']),
+    );
+    expect(new Set(nativeCommands.updateAssetView.mock.calls.map(([, tag]) => tag)).size).toBe(7);
+    expect(nativeCommands.renderNativeAd).toHaveBeenCalledTimes(1);
+    for (const text of ['Solar Rush', 'Bright Games', 'Race the sun.', 'Install']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('★')).toHaveLength(5);
+  });
+
+  it.each<[string, string, object, string]>([
+    ['loaded', 'adLoadedEvent', fullAd, 'Native ad loaded from Mintegral'],
+    ['clicked', 'adClickedEvent', adInfo(unit), 'Native ad clicked'],
+    [
+      'paid revenue',
+      'adRevenuePaidEvent',
+      adInfo(unit, 'AppLovin', 0.0015),
+      'Native ad revenue paid: 0.0015',
+    ],
+    ['paid whole revenue', 'adRevenuePaidEvent', adInfo(unit, 'AppLovin', 2), 'Native ad revenue paid: 2.0'],
+  ])('%s: writes its line', async (_event, event, payload, line) => {
+    render(Applovin.nativeAd());
+    await settle();
+    fire('Native ad', event, payload);
+    expect(logs.deviceLines).toEqual([line]);
+  });
+
+  it.each([
+    [ErrorCode.NO_FILL, 'No Fill', 'error code 204 and message: No Fill'],
+    [ErrorCode.NETWORK_TIMEOUT, 'Request timed out', 'error code -1001 and message: Request timed out'],
+    [ErrorCode.AD_LOAD_FAILED, null, 'error code -5001 and message: '],
+  ])('reports a failed load with code %d and message %j', async (code, message, tail) => {
+    render(Applovin.nativeAd());
+    await settle();
+    fire('Native ad', 'adLoadFailedEvent', loadFailure(unit, code, message));
+    expect(logs.deviceLines).toEqual([`Native ad failed to load with ${tail}`]);
+  });
+
+  it('with no unit id logs a failure and never asks the SDK for an ad', async () => {
+    Applovin.nativeAdUnitId = undefined;
+    render(Applovin.nativeAd());
+    await settle();
+    expect(screen.getByLabelText('Native ad').props.adUnitId).toBe('');
+    act(() => controller.loadAd());
+    expect(nativeCommands.loadAd).not.toHaveBeenCalled();
+    expect(logs.deviceLines).toEqual(
+      Array(2).fill('Native ad failed to load with error code -5603 and message: Invalid ad unit id'),
+    );
+  });
+
+  it('is registered while mounted, reloads through the controller, and is dropped on unmount', async () => {
+    const boxes = [Applovin.nativeAd(), Applovin.nativeAd(), Applovin.nativeAd()];
+    const view = render(<View>{boxes}</View>);
+    await settle();
+    expect(controller.registeredCount()).toBe(3);
+    act(() => controller.loadAd());
+    const reloaded = nativeCommands.loadAd.mock.calls.map(([sdkView]) => sdkView);
+    expect(new Set(reloaded).size).toBe(3);
+
+    nativeCommands.loadAd.mockClear();
+    view.rerender(<View>{boxes.slice(0, 1)}</View>);
+    // The SDK's views of the two boxes are gone: the package destroys their ads as React Native
+    // drops them.
+    expect(screen.getAllByLabelText('Native ad')).toHaveLength(1);
+    expect(controller.registeredCount()).toBe(1);
+    act(() => controller.loadAd());
+    expect(nativeCommands.loadAd.mock.calls.map(([sdkView]) => sdkView)).toEqual([reloaded[0]]);
+
+    view.unmount();
+    expect(controller.registeredCount()).toBe(0);
+  });
+});
+
+interface Deferred {
+  promise: Promise<Configuration>;
+  resolve: (value: Configuration) => void;
+  reject: (error: Error) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: Deferred['resolve'];
+  let reject!: Deferred['reject'];
+  const promise = new Promise<Configuration>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
