@@ -40,6 +40,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The mediation SDK is reached only through its binding in src/platform/mediation/.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/mediation/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native-applovin-max', message: 'Use src/platform/mediation/.' }],
+          patterns: [{ group: ['react-native-applovin-max/*'], message: 'Use src/platform/mediation/.' }],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories and isolated module loads need require().
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
