@@ -1,3 +1,4 @@
+import { interstitialPlacementId, rewardedPlacementId } from '../../buildSettings';
 import { simOptions } from '../simOptions';
 import { VideoAdCallbackRegistry } from './callbackRegistry';
 import type {
@@ -14,9 +15,7 @@ export type ServiceLog = (line: string) => void;
 /** The vendor SDK writes its own tagged lines; so does the simulation. */
 export const defaultServiceLog: ServiceLog = (line) => console.info(`UnityAds: ${line}`);
 
-export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
-export const REWARDED_PLACEMENT = 'Rewarded_Android';
-const PLACEMENTS: readonly string[] = [INTERSTITIAL_PLACEMENT, REWARDED_PLACEMENT];
+const PLACEMENTS: readonly string[] = [interstitialPlacementId, rewardedPlacementId];
 
 /** An interstitial can be skipped once this much of it has played. */
 export const SKIP_AFTER_SECONDS = 2;
@@ -87,10 +86,6 @@ export class SimulatedVideoAdService implements VideoAdService {
       }, latencyMs);
     }
     return Promise.resolve();
-  }
-
-  isInitialized(): boolean {
-    return this.initialized;
   }
 
   load(placementId: string, callbacks: LoadCallbacks): void {
@@ -240,7 +235,7 @@ export class SimulatedVideoAdService implements VideoAdService {
     this.snapshot = v && {
       placementId: v.placementId,
       secondsLeft: Math.ceil(v.length - v.elapsed),
-      canSkip: !v.ended && v.placementId === INTERSTITIAL_PLACEMENT && v.elapsed >= SKIP_AFTER_SECONDS,
+      canSkip: !v.ended && v.placementId === interstitialPlacementId && v.elapsed >= SKIP_AFTER_SECONDS,
       ended: v.ended,
     };
     this.listeners.forEach((l) => l());
