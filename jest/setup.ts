@@ -7,11 +7,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Jest runs the simulated ad services, as the web build does; the device bindings' own tests
-// load the plain files with jest.requireActual.
+// Jest runs the simulated ad services and the host that draws their videos, as the web build does;
+// the device bindings' own tests load the plain files with jest.requireActual.
 jest.mock('../src/platform/videoAds/service', () =>
   jest.requireActual('../src/platform/videoAds/service.web'),
 );
 jest.mock('../src/platform/mediation/service', () =>
   jest.requireActual('../src/platform/mediation/service.web'),
+);
+jest.mock('../src/platform/videoAds/VideoAdHost', () =>
+  jest.requireActual('../src/platform/videoAds/VideoAdHost.web'),
 );

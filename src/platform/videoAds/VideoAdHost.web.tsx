@@ -7,7 +7,8 @@ import type { VideoAdService } from './types';
 const noSubscription = () => () => {};
 const nothingShown = () => undefined;
 
-/** Draws the running video of the simulated service full-screen over the app. */
+/** Draws the running video of the simulated service full-screen over the app. Other services,
+ * the test fakes among them, draw nothing here. */
 export function VideoAdHost({ video }: { video: VideoAdService }) {
   const player = videoAdPlayerOf(video);
   const shown = useSyncExternalStore(
