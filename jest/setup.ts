@@ -7,8 +7,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Jest runs the simulated ad services and views, as the web build does; the device bindings' own
-// tests load the plain files with jest.requireActual.
+// Jest runs the simulated ad services, their views and the host that draws their videos, as the
+// web build does; the device bindings' own tests load the plain files with jest.requireActual.
 jest.mock('../src/platform/videoAds/service', () =>
   jest.requireActual('../src/platform/videoAds/service.web'),
 );
@@ -20,4 +20,7 @@ jest.mock('../src/platform/mediation/BannerAdView', () =>
 );
 jest.mock('../src/platform/mediation/NativeAdView', () =>
   jest.requireActual('../src/platform/mediation/NativeAdView.web'),
+);
+jest.mock('../src/platform/videoAds/VideoAdHost', () =>
+  jest.requireActual('../src/platform/videoAds/VideoAdHost.web'),
 );

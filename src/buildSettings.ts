@@ -25,6 +25,10 @@ export const appLovinSdkKey =
 export const bannerAdUnitId = '3f9a2c7e1b8d4056';
 export const nativeAdUnitId = 'a61e0d9c5b2f7348';
 
+/** Video service placements, passed to it exactly as written. */
+export const interstitialPlacementId = 'Interstitial_Android';
+export const rewardedPlacementId = 'Rewarded_Android';
+
 /** Quiz service entry page used by link ads. */
 export const qurekaQuestionUrl = 'https://brassquill.quiz.example/intro/question';
 

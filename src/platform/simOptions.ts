@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { interstitialPlacementId, rewardedPlacementId } from '../buildSettings';
+
 /** Options that steer the simulated ad services and the opener's fake. In the web build they come
  * from the page's query parameters (`?sim.show=skip`); tests set them directly. */
 export type InitOutcome = 'ok' | 'fail' | 'never';
@@ -70,7 +72,7 @@ export function parseSimQuery(search: string): Partial<SimOptions> {
   const init = oneOf(q.get('sim.init'), ['ok', 'fail', 'never'] as const);
   if (init) patch.init = init;
   const placements: Record<string, LoadOutcome> = {};
-  for (const id of ['Interstitial_Android', 'Rewarded_Android']) {
+  for (const id of [interstitialPlacementId, rewardedPlacementId]) {
     const v = oneOf(q.get(`sim.${id}`), ['fill', 'nofill', 'error'] as const);
     if (v) placements[id] = v;
   }

@@ -8,7 +8,10 @@ import { RangeArgumentError, type RandomGenerator, type RandomSource } from '../
 import type { ReviewPrompt } from '../platform/review';
 import { installServices, type Services } from '../platform/services';
 import type { ShareSheet } from '../platform/share';
+import { VideoAdCallbackRegistry, type VideoAdEvent } from '../platform/videoAds/callbackRegistry';
 import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from '../platform/videoAds/types';
+
+export type { VideoAdEvent };
 
 export interface RecordingLogs extends Logs {
   deviceLines: string[];
@@ -40,10 +43,6 @@ export function recordingLogs(): RecordingLogs {
   return logs;
 }
 
-/** The events a video service reports for a placement. */
-export type VideoAdEvent =
-  'loaded' | 'loadFailed' | 'started' | 'clicked' | 'skipped' | 'completed' | 'failed';
-
 /**
  * A video service whose answers the test gives by hand. It keeps the service's registry: one
  * callback per placement and event kind, each registration replacing only its own kinds.
@@ -54,7 +53,7 @@ export class ScriptedVideoAdService implements VideoAdService {
   shows: { placementId: string; callbacks: ShowCallbacks }[] = [];
   /** Resolves `initialize`; replace to hold or fail the acceptance. */
   accept: () => Promise<void> = () => Promise.resolve();
-  private readonly handlers = new Map<string, Partial<Record<VideoAdEvent, (...args: never[]) => void>>>();
+  private readonly registry = new VideoAdCallbackRegistry();
 
   initialize(request: InitRequest): Promise<void> {
     this.initRequests.push(request);
@@ -62,28 +61,20 @@ export class ScriptedVideoAdService implements VideoAdService {
   }
   load(placementId: string, callbacks: LoadCallbacks): void {
     this.loads.push({ placementId, callbacks });
-    this.register(placementId, { loaded: callbacks.onComplete, loadFailed: callbacks.onFailed });
+    this.registry.registerLoad(placementId, callbacks);
   }
   show(placementId: string, callbacks: ShowCallbacks): void {
     this.shows.push({ placementId, callbacks });
-    this.register(placementId, {
-      started: callbacks.onStart,
-      clicked: callbacks.onClick,
-      skipped: callbacks.onSkipped,
-      completed: callbacks.onComplete,
-      failed: callbacks.onFailed,
-    });
+    this.registry.registerShow(placementId, callbacks);
   }
   /** Reports an event for the placement to the callback registered for its kind right now.
    * Failures carry `noFill` (load) or `notReady` (show) unless the test gives a kind. */
   report(placementId: string, event: VideoAdEvent, kind?: string, message?: string): void {
-    const handler = this.handlers.get(placementId)?.[event] as ((...args: string[]) => void) | undefined;
+    const handler = this.registry.callbackFor(placementId, event) as
+      ((...args: string[]) => void) | undefined;
     if (event === 'loadFailed') handler?.(placementId, kind ?? 'noFill', message ?? 'No fill');
     else if (event === 'failed') handler?.(placementId, kind ?? 'notReady', message ?? 'Not ready');
     else handler?.(placementId);
-  }
-  private register(placementId: string, handlers: Partial<Record<VideoAdEvent, (...args: never[]) => void>>) {
-    this.handlers.set(placementId, { ...this.handlers.get(placementId), ...handlers });
   }
 }
 

@@ -1,3 +1,4 @@
+import { interstitialPlacementId, rewardedPlacementId } from '../buildSettings';
 import { services } from '../platform/services';
 import type { ShowCallbacks } from '../platform/videoAds/types';
 
@@ -25,8 +26,8 @@ const developerLog = (event: string) => services().logs.developer(event);
 export class AddClass {
   private constructor() {}
 
-  static readonly interstitialPlacement = 'Interstitial_Android';
-  static readonly rewardedPlacement = 'Rewarded_Android';
+  static readonly interstitialPlacement = interstitialPlacementId;
+  static readonly rewardedPlacement = rewardedPlacementId;
 
   /** A rewarded video is believed loaded; never set back to false. */
   static isRewardedLoaded = false;

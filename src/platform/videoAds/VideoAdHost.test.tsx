@@ -37,7 +37,7 @@ function showingService(placement: string) {
     video.show(placement, callbacks);
     jest.advanceTimersByTime(LATENCY);
   });
-  return { reported };
+  return { reported, video };
 }
 
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
@@ -81,5 +81,13 @@ describe('VideoAdHost', () => {
   it('draws nothing for a service that draws its own videos', () => {
     render(<VideoAdHost video={new ScriptedVideoAdService()} />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws nothing in the device build, where the vendor SDK plays the video in its own activity', () => {
+    const device: typeof import('./VideoAdHost') = jest.requireActual('./VideoAdHost');
+    const { video } = showingService('Interstitial_Android');
+    expect(video.player.current()).toBeDefined();
+    const { toJSON } = render(<device.VideoAdHost video={video} />);
+    expect(toJSON()).toBeNull();
   });
 });

@@ -1,2 +1,166 @@
-// Device binding of the video ad service. Until the native module lands it stands on the simulation.
-export { createVideoAdService } from './service.web';
+import { NativeModule, requireNativeModule } from 'expo';
+
+import { errorText } from '../logs';
+import { runDetached } from '../services';
+import { VideoAdCallbackRegistry } from './callbackRegistry';
+import type {
+  InitErrorKind,
+  InitRequest,
+  LoadCallbacks,
+  LoadErrorKind,
+  ShowCallbacks,
+  ShowErrorKind,
+  VideoAdService,
+} from './types';
+
+interface Placed {
+  placementId: string;
+}
+
+/** A failure as the SDK reports it: its own error code and message. */
+interface NativeFailure extends Placed {
+  error: string | null;
+  message: string | null;
+}
+
+/** The events of the local module (modules/video-ads), one per listener call of the SDK. */
+export type VideoAdsEvents = {
+  onInitializationComplete: () => void;
+  onInitializationFailed: (event: { error: string | null; message: string | null }) => void;
+  onAdLoaded: (event: Placed) => void;
+  onAdFailedToLoad: (event: NativeFailure) => void;
+  onShowStart: (event: Placed) => void;
+  onShowClick: (event: Placed) => void;
+  onShowComplete: (event: Placed & { state: string | null }) => void;
+  onShowFailure: (event: NativeFailure) => void;
+};
+
+/** The local module's functions, each answering once the SDK has taken the request. */
+declare class VideoAdsNativeModule extends NativeModule<VideoAdsEvents> {
+  /** False when test-lab mode kept the SDK off on this device. */
+  initialize(gameId: string, testMode: boolean, testLabMode: string): Promise<boolean>;
+  load(placementId: string): Promise<void>;
+  show(placementId: string): Promise<void>;
+}
+
+const NATIVE_MODULE_NAME = 'BrassquillVideoAds';
+
+// The SDK's error codes by the app's names for them; a code not listed is 'unknown'.
+const INIT_KINDS = new Map<string, InitErrorKind>([
+  ['INTERNAL_ERROR', 'internalError'],
+  ['INVALID_ARGUMENT', 'invalidArgument'],
+  ['AD_BLOCKER_DETECTED', 'adBlockerDetected'],
+]);
+const LOAD_KINDS = new Map<string, LoadErrorKind>([
+  ['INITIALIZE_FAILED', 'initializeFailed'],
+  ['INTERNAL_ERROR', 'internalError'],
+  ['INVALID_ARGUMENT', 'invalidArgument'],
+  ['NO_FILL', 'noFill'],
+  ['TIMEOUT', 'timeout'],
+]);
+const SHOW_KINDS = new Map<string, ShowErrorKind>([
+  ['NOT_INITIALIZED', 'notInitialized'],
+  ['NOT_READY', 'notReady'],
+  ['VIDEO_PLAYER_ERROR', 'videoPlayerError'],
+  ['INVALID_ARGUMENT', 'invalidArgument'],
+  ['NO_CONNECTION', 'noConnection'],
+  ['ALREADY_SHOWING', 'alreadyShowing'],
+  ['INTERNAL_ERROR', 'internalError'],
+  ['TIMEOUT', 'timeout'],
+]);
+
+const kindOf = <K extends string>(kinds: Map<string, K>, code: string | null): K | 'unknown' =>
+  (code !== null && kinds.get(code)) || 'unknown';
+
+const OFF_IN_TEST_LAB = 'Ads are off on this test device';
+
+/**
+ * The video ad service on a device: the vendor SDK through the local module. Every SDK event goes
+ * to the callback registered for its kind and placement when it arrives, not to the request that
+ * caused it; the SDK itself answers each request's own listener.
+ */
+export class DeviceVideoAdService implements VideoAdService {
+  private readonly registry = new VideoAdCallbackRegistry();
+  private initRequest: InitRequest | undefined;
+  /** Test-lab mode kept the SDK off: loads and shows fail here without asking it. */
+  private sdkOff = false;
+
+  constructor(private readonly native: VideoAdsNativeModule) {
+    native.addListener('onInitializationComplete', () => this.initRequest?.onComplete());
+    native.addListener('onInitializationFailed', ({ error, message }) =>
+      this.initRequest?.onFailed(kindOf(INIT_KINDS, error), message ?? ''),
+    );
+    native.addListener('onAdLoaded', ({ placementId }) => this.report(placementId, 'loaded'));
+    native.addListener('onAdFailedToLoad', ({ placementId, error, message }) =>
+      this.loadFailed(placementId, kindOf(LOAD_KINDS, error), message ?? ''),
+    );
+    native.addListener('onShowStart', ({ placementId }) => this.report(placementId, 'started'));
+    native.addListener('onShowClick', ({ placementId }) => this.report(placementId, 'clicked'));
+    native.addListener('onShowComplete', ({ placementId, state }) =>
+      this.report(placementId, state === 'SKIPPED' ? 'skipped' : 'completed'),
+    );
+    native.addListener('onShowFailure', ({ placementId, error, message }) =>
+      this.showFailed(placementId, kindOf(SHOW_KINDS, error), message ?? ''),
+    );
+  }
+
+  async initialize(request: InitRequest): Promise<void> {
+    // Registered first: the SDK may answer before its acceptance reaches us.
+    this.initRequest = request;
+    const started = await this.native.initialize(request.gameId, request.testMode, request.testLabMode);
+    this.sdkOff = started === false;
+  }
+
+  load(placementId: string, callbacks: LoadCallbacks): void {
+    this.registry.registerLoad(placementId, callbacks);
+    this.request(
+      () => this.native.load(placementId),
+      (message) => this.loadFailed(placementId, 'internalError', message),
+      () => this.loadFailed(placementId, 'initializeFailed', OFF_IN_TEST_LAB),
+    );
+  }
+
+  show(placementId: string, callbacks: ShowCallbacks): void {
+    this.registry.registerShow(placementId, callbacks);
+    this.request(
+      () => this.native.show(placementId),
+      (message) => this.showFailed(placementId, 'internalError', message),
+      () => this.showFailed(placementId, 'notInitialized', OFF_IN_TEST_LAB),
+    );
+  }
+
+  /** Asks the module, unless the SDK is off. A request it refuses (it raised instead of answering)
+   * fails like one the SDK turns down, so the caller still hears of it. */
+  private request(ask: () => Promise<void>, refused: (message: string) => void, off: () => void): void {
+    runDetached(async () => {
+      if (this.sdkOff) {
+        // Later, as the SDK's answers come.
+        await Promise.resolve();
+        off();
+        return;
+      }
+      try {
+        await ask();
+      } catch (error) {
+        refused(errorText(error));
+      }
+    });
+  }
+
+  private report(placementId: string, event: 'loaded' | 'started' | 'clicked' | 'skipped' | 'completed') {
+    this.registry.callbackFor(placementId, event)?.(placementId);
+  }
+
+  private loadFailed(placementId: string, kind: LoadErrorKind, message: string): void {
+    this.registry.callbackFor(placementId, 'loadFailed')?.(placementId, kind, message);
+  }
+
+  private showFailed(placementId: string, kind: ShowErrorKind, message: string): void {
+    this.registry.callbackFor(placementId, 'failed')?.(placementId, kind, message);
+  }
+}
+
+/** The device build's video ad service: the vendor SDK, which draws its own videos. */
+export function createVideoAdService(): VideoAdService {
+  return new DeviceVideoAdService(requireNativeModule<VideoAdsNativeModule>(NATIVE_MODULE_NAME));
+}

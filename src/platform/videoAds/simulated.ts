@@ -1,4 +1,6 @@
+import { interstitialPlacementId, rewardedPlacementId } from '../../buildSettings';
 import { simOptions } from '../simOptions';
+import { VideoAdCallbackRegistry } from './callbackRegistry';
 import type {
   InitRequest,
   LoadCallbacks,
@@ -13,9 +15,7 @@ export type ServiceLog = (line: string) => void;
 /** The vendor SDK writes its own tagged lines; so does the simulation. */
 export const defaultServiceLog: ServiceLog = (line) => console.info(`UnityAds: ${line}`);
 
-export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
-export const REWARDED_PLACEMENT = 'Rewarded_Android';
-const PLACEMENTS: readonly string[] = [INTERSTITIAL_PLACEMENT, REWARDED_PLACEMENT];
+const PLACEMENTS: readonly string[] = [interstitialPlacementId, rewardedPlacementId];
 
 /** An interstitial can be skipped once this much of it has played. */
 export const SKIP_AFTER_SECONDS = 2;
@@ -40,17 +40,6 @@ export interface VideoAdPlayer {
   close(): void;
 }
 
-/** One callback per event kind and placement; a registration replaces only its own kinds. */
-interface Registered {
-  loaded?: LoadCallbacks['onComplete'];
-  loadFailed?: LoadCallbacks['onFailed'];
-  started?: ShowCallbacks['onStart'];
-  clicked?: ShowCallbacks['onClick'];
-  skipped?: ShowCallbacks['onSkipped'];
-  completed?: ShowCallbacks['onComplete'];
-  failed?: ShowCallbacks['onFailed'];
-}
-
 interface Playing {
   placementId: string;
   length: number;
@@ -66,7 +55,7 @@ interface Playing {
  */
 export class SimulatedVideoAdService implements VideoAdService {
   private initialized = false;
-  private readonly registry = new Map<string, Registered>();
+  private readonly registry = new VideoAdCallbackRegistry();
   private readonly ready = new Set<string>();
   private playing: Playing | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -99,24 +88,14 @@ export class SimulatedVideoAdService implements VideoAdService {
     return Promise.resolve();
   }
 
-  isInitialized(): boolean {
-    return this.initialized;
-  }
-
   load(placementId: string, callbacks: LoadCallbacks): void {
-    this.register(placementId, { loaded: callbacks.onComplete, loadFailed: callbacks.onFailed });
+    this.registry.registerLoad(placementId, callbacks);
     this.log(`load ${placementId}`);
     setTimeout(() => this.answerLoad(placementId), simOptions().latencyMs);
   }
 
   show(placementId: string, callbacks: ShowCallbacks): void {
-    this.register(placementId, {
-      started: callbacks.onStart,
-      clicked: callbacks.onClick,
-      skipped: callbacks.onSkipped,
-      completed: callbacks.onComplete,
-      failed: callbacks.onFailed,
-    });
+    this.registry.registerShow(placementId, callbacks);
     this.log(`show ${placementId}`);
     setTimeout(() => this.answerShow(placementId), simOptions().latencyMs);
   }
@@ -131,7 +110,8 @@ export class SimulatedVideoAdService implements VideoAdService {
       };
     },
     click: () => {
-      if (this.playing) this.callbackFor(this.playing.placementId, 'clicked')?.(this.playing.placementId);
+      if (this.playing)
+        this.registry.callbackFor(this.playing.placementId, 'clicked')?.(this.playing.placementId);
     },
     skip: () => {
       if (this.snapshot?.canSkip) this.finish('skipped');
@@ -141,18 +121,9 @@ export class SimulatedVideoAdService implements VideoAdService {
     },
   };
 
-  private register(placementId: string, callbacks: Registered): void {
-    this.registry.set(placementId, { ...this.registry.get(placementId), ...callbacks });
-  }
-
-  /** Looked up when the event is reported, so a later registration takes it over. */
-  private callbackFor<K extends keyof Registered>(placementId: string, kind: K): Registered[K] {
-    return this.registry.get(placementId)?.[kind];
-  }
-
   private loadFailed(placementId: string, kind: LoadErrorKind, message: string): void {
     this.log(`load failed ${placementId}: ${kind}`);
-    this.callbackFor(placementId, 'loadFailed')?.(placementId, kind, message);
+    this.registry.callbackFor(placementId, 'loadFailed')?.(placementId, kind, message);
   }
 
   private answerLoad(placementId: string): void {
@@ -172,13 +143,13 @@ export class SimulatedVideoAdService implements VideoAdService {
     } else {
       this.ready.add(placementId);
       this.log(`loaded ${placementId}`);
-      this.callbackFor(placementId, 'loaded')?.(placementId);
+      this.registry.callbackFor(placementId, 'loaded')?.(placementId);
     }
   }
 
   private showFailed(placementId: string, kind: ShowErrorKind, message: string): void {
     this.log(`show failed ${placementId}: ${kind}`);
-    this.callbackFor(placementId, 'failed')?.(placementId, kind, message);
+    this.registry.callbackFor(placementId, 'failed')?.(placementId, kind, message);
   }
 
   private answerShow(placementId: string): void {
@@ -213,7 +184,7 @@ export class SimulatedVideoAdService implements VideoAdService {
       autoSkipAt: show === 'skip' ? Math.min(SKIP_AFTER_SECONDS, videoSeconds) : undefined,
     };
     this.publish();
-    this.callbackFor(placementId, 'started')?.(placementId);
+    this.registry.callbackFor(placementId, 'started')?.(placementId);
     this.schedule();
   }
 
@@ -256,7 +227,7 @@ export class SimulatedVideoAdService implements VideoAdService {
     this.playing = undefined;
     this.publish();
     this.log(`${kind} ${v.placementId}`);
-    this.callbackFor(v.placementId, kind)?.(v.placementId);
+    this.registry.callbackFor(v.placementId, kind)?.(v.placementId);
   }
 
   private publish(): void {
@@ -264,7 +235,7 @@ export class SimulatedVideoAdService implements VideoAdService {
     this.snapshot = v && {
       placementId: v.placementId,
       secondsLeft: Math.ceil(v.length - v.elapsed),
-      canSkip: !v.ended && v.placementId === INTERSTITIAL_PLACEMENT && v.elapsed >= SKIP_AFTER_SECONDS,
+      canSkip: !v.ended && v.placementId === interstitialPlacementId && v.elapsed >= SKIP_AFTER_SECONDS,
       ended: v.ended,
     };
     this.listeners.forEach((l) => l());

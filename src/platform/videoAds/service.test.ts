@@ -1,0 +1,391 @@
+// The device binding of the video ad service, with the local module's native side faked where the
+// app reaches it: expo's requireNativeModule.
+import { appLovinSdkKey, unityGameId } from '../../buildSettings';
+import { fresh } from '../../testing/fresh';
+import type { VideoAdsEvents } from './service';
+import type { LoadCallbacks, ShowCallbacks } from './types';
+
+const INT = 'Interstitial_Android';
+const REW = 'Rewarded_Android';
+
+type EventName = keyof VideoAdsEvents;
+type Payload<E extends EventName> = Parameters<VideoAdsEvents[E]>[0];
+
+/** The module as the SDK would drive it: requests are recorded, events are sent by the test. */
+class FakeVideoAdsModule {
+  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  initialize = jest.fn((_gameId: string, _testMode: boolean, _testLabMode: string) => Promise.resolve(true));
+  load = jest.fn((_placementId: string) => Promise.resolve());
+  show = jest.fn((_placementId: string) => Promise.resolve());
+
+  addListener(event: string, listener: (payload: unknown) => void) {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
+  }
+
+  emit<E extends EventName>(event: E, ...payload: Parameters<VideoAdsEvents[E]>): void {
+    this.listeners.get(event)?.forEach((listener) => listener(payload[0]));
+  }
+}
+
+let mockModule: FakeVideoAdsModule;
+const mockRequired: string[] = [];
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireNativeModule: (name: string) => {
+    mockRequired.push(name);
+    return mockModule;
+  },
+}));
+
+/** Fresh holder classes and services, with the device binding as the video service. */
+function load() {
+  mockModule = new FakeVideoAdsModule();
+  mockRequired.length = 0;
+  return fresh(() => {
+    const fakes: typeof import('../../testing/fakes') = require('../../testing/fakes');
+    const binding: typeof import('./service') = jest.requireActual('./service');
+    const video = binding.createVideoAdService();
+    return {
+      native: mockModule,
+      ...fakes.installFakes({ video }),
+      AddClass: (require('../../utils/adclass') as typeof import('../../utils/adclass')).AddClass,
+      startup: require('../../startup') as typeof import('../../startup'),
+      ScriptedMediationAdService: fakes.ScriptedMediationAdService,
+      flushPromises: fakes.flushPromises,
+    };
+  });
+}
+
+type Setup = ReturnType<typeof load>;
+
+/** Load and show callbacks that write "tag event placement [kind message]" into one list. */
+function recorder() {
+  const events: string[] = [];
+  const loadCallbacks = (tag: string): LoadCallbacks => ({
+    onComplete: (p) => events.push(`${tag} loaded ${p}`),
+    onFailed: (p, kind, m) => events.push(`${tag} loadFailed ${p} ${kind} ${m}`),
+  });
+  const showCallbacks = (tag: string): ShowCallbacks => ({
+    onStart: (p) => events.push(`${tag} started ${p}`),
+    onClick: (p) => events.push(`${tag} clicked ${p}`),
+    onSkipped: (p) => events.push(`${tag} skipped ${p}`),
+    onComplete: (p) => events.push(`${tag} completed ${p}`),
+    onFailed: (p, kind, m) => events.push(`${tag} failed ${p} ${kind} ${m}`),
+  });
+  return { events, loadCallbacks, showCallbacks };
+}
+
+type Emit = { [E in EventName]: [E, Payload<E>] }[EventName];
+
+const placed = (placementId: string) => ({ placementId });
+const ended = (placementId: string, state: string) => ({ placementId, state });
+const failure = (placementId: string, error: string | null, message: string | null = 'm') => ({
+  placementId,
+  error,
+  message,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const initRequest = (onComplete = jest.fn(), onFailed = jest.fn()) => ({
+  gameId: unityGameId,
+  testMode: false,
+  testLabMode: 'disableAds',
+  onComplete,
+  onFailed,
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('device video service: requests', () => {
+  it('binds the module BrassquillVideoAds and hands it each load and show', () => {
+    const { video, native, restore } = load();
+    const { loadCallbacks, showCallbacks } = recorder();
+    video.load(INT, loadCallbacks('l'));
+    video.show(REW, showCallbacks('s'));
+    expect(mockRequired).toEqual(['BrassquillVideoAds']);
+    expect(native.load.mock.calls).toEqual([[INT]]);
+    expect(native.show.mock.calls).toEqual([[REW]]);
+    restore();
+  });
+
+  it('resolves initialize once the module has taken the request, and reports its outcome', async () => {
+    const { video, native, flushPromises, restore } = load();
+    const accepted = deferred<boolean>();
+    native.initialize.mockReturnValue(accepted.promise);
+    const onComplete = jest.fn();
+    const resolved = jest.fn();
+    void video.initialize(initRequest(onComplete)).then(resolved);
+    expect(native.initialize.mock.calls).toEqual([[unityGameId, false, 'disableAds']]);
+    // The SDK may answer before its acceptance comes back.
+    native.emit('onInitializationComplete');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    await flushPromises();
+    expect(resolved).not.toHaveBeenCalled();
+    accepted.resolve(true);
+    await flushPromises();
+    expect(resolved).toHaveBeenCalledTimes(1);
+    restore();
+  });
+
+  it('raises from initialize when the module raises', async () => {
+    const { video, native, restore } = load();
+    native.initialize.mockRejectedValue(new Error('The react context has been lost'));
+    await expect(video.initialize(initRequest())).rejects.toThrow('The react context has been lost');
+    restore();
+  });
+
+  it('with the SDK kept off by test-lab mode, fails loads and shows later without asking it', async () => {
+    const { video, native, flushPromises, restore } = load();
+    native.initialize.mockResolvedValue(false);
+    await video.initialize(initRequest());
+    const { events, loadCallbacks, showCallbacks } = recorder();
+    video.load(INT, loadCallbacks('l'));
+    video.show(REW, showCallbacks('s'));
+    expect(events).toEqual([]);
+    await flushPromises();
+    expect(events).toEqual([
+      `l loadFailed ${INT} initializeFailed Ads are off on this test device`,
+      `s failed ${REW} notInitialized Ads are off on this test device`,
+    ]);
+    expect(native.load).not.toHaveBeenCalled();
+    expect(native.show).not.toHaveBeenCalled();
+    restore();
+  });
+
+  it('fails a request that the module refuses, as the SDK would, so its continuation still runs', async () => {
+    const { AddClass, native, logs, flushPromises, restore } = load();
+    native.show.mockRejectedValue(new Error('The current activity is no longer available'));
+    native.load.mockImplementation(() => {
+      throw new TypeError('Argument of an incompatible type');
+    });
+    const continuation = jest.fn();
+    AddClass.showUnityRewardedAd(continuation);
+    await flushPromises();
+    expect(continuation).toHaveBeenCalledTimes(1);
+    expect(logs.deviceLines).toEqual([
+      `Load Failed ${REW}: internalError TypeError: Argument of an incompatible type`,
+      `Video Ad ${REW} failed: internalError Error: The current activity is no longer available`,
+    ]);
+    restore();
+  });
+});
+
+describe('device video service: error kinds', () => {
+  it.each<[EventName, string | null, string]>([
+    ['onInitializationFailed', 'INTERNAL_ERROR', 'internalError'],
+    ['onInitializationFailed', 'INVALID_ARGUMENT', 'invalidArgument'],
+    ['onInitializationFailed', 'AD_BLOCKER_DETECTED', 'adBlockerDetected'],
+    ['onInitializationFailed', 'SOMETHING_NEWER', 'unknown'],
+    ['onAdFailedToLoad', 'INITIALIZE_FAILED', 'initializeFailed'],
+    ['onAdFailedToLoad', 'INTERNAL_ERROR', 'internalError'],
+    ['onAdFailedToLoad', 'INVALID_ARGUMENT', 'invalidArgument'],
+    ['onAdFailedToLoad', 'NO_FILL', 'noFill'],
+    ['onAdFailedToLoad', 'TIMEOUT', 'timeout'],
+    ['onAdFailedToLoad', null, 'unknown'],
+    ['onShowFailure', 'NOT_INITIALIZED', 'notInitialized'],
+    ['onShowFailure', 'NOT_READY', 'notReady'],
+    ['onShowFailure', 'VIDEO_PLAYER_ERROR', 'videoPlayerError'],
+    ['onShowFailure', 'INVALID_ARGUMENT', 'invalidArgument'],
+    ['onShowFailure', 'NO_CONNECTION', 'noConnection'],
+    ['onShowFailure', 'ALREADY_SHOWING', 'alreadyShowing'],
+    ['onShowFailure', 'INTERNAL_ERROR', 'internalError'],
+    ['onShowFailure', 'TIMEOUT', 'timeout'],
+    ['onShowFailure', 'NO_FILL', 'unknown'],
+  ])('%s with the SDK code %p is %s', async (event, code, kind) => {
+    const { video, native, restore } = load();
+    const { events, loadCallbacks, showCallbacks } = recorder();
+    const onFailed = jest.fn();
+    void video.initialize(initRequest(jest.fn(), onFailed));
+    video.load(INT, loadCallbacks('l'));
+    video.show(INT, showCallbacks('s'));
+    native.emit(event, failure(INT, code, 'The message') as never);
+    if (event === 'onInitializationFailed') expect(onFailed.mock.calls).toEqual([[kind, 'The message']]);
+    else if (event === 'onAdFailedToLoad')
+      expect(events).toEqual([`l loadFailed ${INT} ${kind} The message`]);
+    else expect(events).toEqual([`s failed ${INT} ${kind} The message`]);
+    restore();
+  });
+
+  it('passes an empty message when the SDK gives none', () => {
+    const { video, native, restore } = load();
+    const { events, loadCallbacks } = recorder();
+    video.load(REW, loadCallbacks('l'));
+    native.emit('onAdFailedToLoad', failure(REW, 'NO_FILL', null));
+    expect(events).toEqual([`l loadFailed ${REW} noFill `]);
+    restore();
+  });
+});
+
+describe('device video service: events through AddClass', () => {
+  it.each<[string, (s: Setup, continuation: () => void) => void, Emit[], string[], number]>([
+    [
+      'an interstitial preload that loads',
+      (s) => s.AddClass.loadUnityInt(),
+      [['onAdLoaded', placed(INT)]],
+      [`Load Complete ${INT}`],
+      0,
+    ],
+    [
+      'an interstitial preload with no fill',
+      (s) => s.AddClass.loadUnityInt(),
+      [['onAdFailedToLoad', failure(INT, 'NO_FILL', 'No fill')]],
+      [`Load Failed ${INT}: noFill No fill`],
+      0,
+    ],
+    [
+      'a loaded interstitial, clicked and skipped',
+      (s, c) => {
+        s.AddClass.isIntLoaded = true;
+        s.AddClass.showUnityInt(c);
+      },
+      [
+        ['onShowStart', placed(INT)],
+        ['onShowClick', placed(INT)],
+        ['onShowComplete', ended(INT, 'SKIPPED')],
+      ],
+      [`Video Ad ${INT} started`, `Video Ad ${INT} click`, `Video Ad ${INT} skipped`],
+      1,
+    ],
+    [
+      'a rewarded video played to the end',
+      (s, c) => s.AddClass.showUnityRewardedAd(c),
+      [
+        ['onShowStart', placed(REW)],
+        ['onShowComplete', ended(REW, 'COMPLETED')],
+      ],
+      [`Video Ad ${REW} started`, `Video Ad ${REW} completed`],
+      1,
+    ],
+    [
+      'a rewarded video that was not ready',
+      (s, c) => s.AddClass.showUnityRewardedAd(c),
+      [['onShowFailure', failure(REW, 'NOT_READY', 'Placement Rewarded_Android is not ready')]],
+      [`Video Ad ${REW} failed: notReady Placement Rewarded_Android is not ready`],
+      1,
+    ],
+    [
+      'a rewarded video whose first load times out',
+      (s, c) => s.AddClass.showUnityAdRewardTrenditionalWay(c),
+      [['onAdFailedToLoad', failure(REW, 'TIMEOUT', 'Request timed out')]],
+      [`Load Failed ${REW}: timeout Request timed out`],
+      1,
+    ],
+    // Whatever the SDK reports twice, the request goes on once.
+    [
+      'a rewarded video that completes and then fails',
+      (s, c) => s.AddClass.showUnityRewardedAd(c),
+      [
+        ['onShowStart', placed(REW)],
+        ['onShowComplete', ended(REW, 'COMPLETED')],
+        ['onShowFailure', failure(REW, 'VIDEO_PLAYER_ERROR', 'Player died')],
+        ['onShowComplete', ended(REW, 'SKIPPED')],
+      ],
+      [
+        `Video Ad ${REW} started`,
+        `Video Ad ${REW} completed`,
+        `Video Ad ${REW} failed: videoPlayerError Player died`,
+        `Video Ad ${REW} skipped`,
+      ],
+      1,
+    ],
+  ])('%s', (_name, start, emitted, lines, continued) => {
+    const setup = load();
+    const continuation = jest.fn();
+    start(setup, continuation);
+    for (const [event, payload] of emitted) setup.native.emit(event, payload as never);
+    expect(setup.logs.deviceLines).toEqual(lines);
+    expect(continuation).toHaveBeenCalledTimes(continued);
+    setup.restore();
+  });
+
+  it("keeps a running show's callbacks when a preload starts inside its started event", () => {
+    const setup = load();
+    const { AddClass, native } = setup;
+    AddClass.isIntLoaded = true;
+    const first = jest.fn();
+    AddClass.showUnityInt(first);
+    native.emit('onShowStart', placed(INT));
+    // The started event preloaded the next interstitial: only the load callbacks were replaced.
+    expect(native.load.mock.calls).toEqual([[INT]]);
+    native.emit('onAdLoaded', placed(INT));
+    native.emit('onShowComplete', ended(INT, 'COMPLETED'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(setup.logs.deviceLines).toEqual([
+      `Video Ad ${INT} started`,
+      `Load Complete ${INT}`,
+      `Video Ad ${INT} completed`,
+    ]);
+
+    // A later show takes over the show events of that placement, whichever request they belong to.
+    const second = jest.fn();
+    AddClass.showUnityInt(second);
+    native.emit('onShowFailure', failure(INT, 'ALREADY_SHOWING', 'An ad is already showing'));
+    native.emit('onShowComplete', ended(INT, 'COMPLETED'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    setup.restore();
+  });
+});
+
+describe('device video service: start-up', () => {
+  it('asks the mediation service only once the module has taken the initialisation', async () => {
+    const setup = load();
+    const { startup, native, mediation, flushPromises } = setup;
+    const accepted = deferred<boolean>();
+    native.initialize.mockReturnValue(accepted.promise);
+    const start = jest.fn();
+    const done = startup.main({ ensureReady() {}, start });
+    await flushPromises();
+    expect(native.initialize.mock.calls).toEqual([[unityGameId, false, 'disableAds']]);
+    expect(mediation.initialized).toEqual([]);
+
+    accepted.resolve(true);
+    await flushPromises();
+    expect(mediation.initialized).toEqual([appLovinSdkKey]);
+    expect(start).not.toHaveBeenCalled();
+    mediation.respond();
+    await done;
+    expect(start).toHaveBeenCalledTimes(1);
+    setup.restore();
+  });
+
+  it.each<[string, Emit, string[][], string[]]>([
+    [
+      'completion preloads an interstitial',
+      ['onInitializationComplete', undefined],
+      [[INT]],
+      ['Initialization Complete'],
+    ],
+    [
+      'failure only logs',
+      ['onInitializationFailed', { error: 'AD_BLOCKER_DETECTED', message: 'Blocked by the network' }],
+      [],
+      ['Initialization Failed: adBlockerDetected Blocked by the network'],
+    ],
+  ])("the SDK's %s, whenever it comes", async (_name, [event, payload], loads, lines) => {
+    const setup = load();
+    const { startup, native, mediation, logs } = setup;
+    const done = startup.main({ ensureReady() {}, start() {} });
+    await setup.flushPromises();
+    mediation.respond();
+    await done;
+    native.emit(event, payload as never);
+    expect(native.load.mock.calls).toEqual(loads);
+    expect(logs.deviceLines).toEqual(lines);
+    setup.restore();
+  });
+});
