@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,6 +43,8 @@ export function AppRoot() {
         <SizingWrapper>
           <PaperProvider theme={MD3LightTheme}>
             <View style={styles.fill}>
+              {/* The pages run under a transparent status bar and are light: its icons are dark. */}
+              <StatusBar barStyle="dark-content" />
               <NavigationContainer ref={navigation} documentTitle={noTitle}>
                 <Stack.Navigator initialRouteName="Splash">
                   <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
