@@ -34,3 +34,25 @@ describe('the configuration address given at build time', () => {
     expect([built, process.env.EXPO_PUBLIC_API_URL]).toContain(apiUrl);
   });
 });
+
+describe('the video ad test mode given at build time', () => {
+  const original = process.env.EXPO_PUBLIC_AD_TEST_MODE;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_AD_TEST_MODE;
+    else process.env.EXPO_PUBLIC_AD_TEST_MODE = original;
+  });
+
+  it.each([
+    ['1', true],
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['true', false],
+  ])('with %p is %p', (value, on) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_AD_TEST_MODE;
+    else process.env.EXPO_PUBLIC_AD_TEST_MODE = value;
+    jest.isolateModules(() => {
+      expect((require('./buildSettings') as typeof import('./buildSettings')).videoAdsTestMode).toBe(on);
+    });
+  });
+});

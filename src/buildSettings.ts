@@ -14,6 +14,10 @@ export function chooseApiUrl(candidate: string | undefined, fallback: string = D
 /** Configuration document address; `EXPO_PUBLIC_API_URL` overrides it for loopback test builds. */
 export const apiUrl: string = chooseApiUrl(process.env.EXPO_PUBLIC_API_URL);
 
+/** Whether the video ad service runs in its test mode: test videos, no earnings. Off unless the
+ * build is made with `EXPO_PUBLIC_AD_TEST_MODE=1`, for trying the ads on a phone. */
+export const videoAdsTestMode: boolean = process.env.EXPO_PUBLIC_AD_TEST_MODE === '1';
+
 /** Video ad service game id: 7 decimal digits. */
 export const unityGameId = '5283741';
 

@@ -1,8 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,8 +12,9 @@ import { installNavigationBack } from './platform/backButton';
 import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
 import { installGlobalErrorHandler } from './platform/globalErrors';
 import { preloadIconFonts } from './platform/icons';
+import { launchScreen } from './platform/launchScreen';
 import { initialSafeAreaMetrics } from './platform/safeArea';
-import { services } from './platform/services';
+import { runDetached, services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
 import { warmUpInSlices } from './platform/warmUp';
 import { VideoAdHost } from './platform/videoAds/VideoAdHost';
@@ -42,6 +43,8 @@ export function AppRoot() {
         <SizingWrapper>
           <PaperProvider theme={MD3LightTheme}>
             <View style={styles.fill}>
+              {/* The pages run under a transparent status bar and are light: its icons are dark. */}
+              <StatusBar barStyle="dark-content" />
               <NavigationContainer ref={navigation} documentTitle={noTitle}>
                 <Stack.Navigator initialRouteName="Splash">
                   <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
@@ -78,6 +81,10 @@ function Root() {
     if (started) show();
     return subscribeStarted(show);
   }, []);
+  // The launch screen goes in the commit that puts the splash up, so no empty frame shows between.
+  useLayoutEffect(() => {
+    if (isStarted) launchScreen.hide();
+  }, [isStarted]);
   return isStarted ? <AppRoot /> : null;
 }
 
@@ -99,6 +106,7 @@ const APP_MODULES: readonly (() => unknown)[] = [
 export const expoToolkit: Toolkit = {
   ensureReady() {
     installGlobalErrorHandler();
+    runDetached(() => launchScreen.keep());
     registerRootComponent(Root);
     warmUpInSlices(APP_MODULES, () => started);
   },

@@ -1,4 +1,4 @@
-import { unityGameId } from './buildSettings';
+import { unityGameId, videoAdsTestMode } from './buildSettings';
 import { errorText } from './platform/logs';
 import { runDetached, services } from './platform/services';
 import { AddClass } from './utils/adclass';
@@ -18,7 +18,7 @@ export async function initunityad(): Promise<void> {
   try {
     await video.initialize({
       gameId: unityGameId,
-      testMode: false,
+      testMode: videoAdsTestMode,
       testLabMode: 'disableAds',
       onComplete: () => {
         runDetached(() => AddClass.loadUnityInt());

@@ -90,8 +90,6 @@ export function createFetchHttpClient(fetchFn: FetchFunction): HttpClient {
   };
 }
 
-export const fetchHttpClient: HttpClient = createFetchHttpClient((url, init) => fetch(url, init));
-
 /** UTF-8 text of the bytes; each maximal invalid sequence becomes one U+FFFD, as browsers do. A
  * leading byte-order mark is kept as a character. */
 export function decodeUtf8(bytes: Uint8Array): string {

@@ -1,4 +1,4 @@
-import { fetchHttpClient, type HttpClient } from './http';
+import { createFetchHttpClient, type HttpClient } from './http';
 import { createConsoleLogs, errorText, type Logs } from './logs';
 import type { MediationAdService } from './mediation/types';
 import type { WebOpener } from './opener';
@@ -25,6 +25,7 @@ function createDefaultServices(): Services {
   // Loaded on first use rather than on import, so that the ad settings and the configuration
   // reader also load under plain Node, without React Native (the configuration checker).
   /* eslint-disable @typescript-eslint/no-require-imports */
+  const { httpFetch } = require('./httpFetch') as typeof import('./httpFetch');
   const { createMediationAdService } = require('./mediation/service') as typeof import('./mediation/service');
   const { webBrowserOpener } = require('./opener') as typeof import('./opener');
   const { storeReviewPrompt } = require('./review') as typeof import('./review');
@@ -34,7 +35,7 @@ function createDefaultServices(): Services {
   return {
     logs: createConsoleLogs(),
     overlay: createLoadingOverlay(),
-    http: fetchHttpClient,
+    http: createFetchHttpClient(httpFetch),
     opener: webBrowserOpener,
     share: systemShareSheet,
     review: storeReviewPrompt,

@@ -7,6 +7,7 @@ import { Picture } from '../platform/Picture';
 import { services } from '../platform/services';
 import { useSizing } from '../platform/SizingWrapper';
 import { Applovin } from '../utils/applovinClass';
+import { BottomBar } from './BottomBar';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
 import { pictureFor } from './pictures';
 import { useMountedAfterFirstFrame } from './deferredMount';
@@ -116,7 +117,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
           </ScrollView>
         </View>
       </View>
-      {secondFrame ? Applovin.showBanner() : null}
+      <BottomBar>{secondFrame ? Applovin.showBanner() : null}</BottomBar>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { StackNavigation } from '../navigation';
 import { backButton } from '../platform/backButton';
 import { Applovin } from '../utils/applovinClass';
 import { createAnswerDialog, type AnswerDialog } from './answerDialog';
+import { BottomBar } from './BottomBar';
 import { useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
 import { CatalogueList } from './home/CatalogueList';
 import { ExitDialog } from './home/ExitDialog';
@@ -91,7 +92,7 @@ const HomeBody = memo(function HomeBody({
       <View style={styles.fill}>
         <HomeTitleBar onMenu={drawer.openDrawer} />
         <CatalogueList state={state} adsMounted={adsMounted} separatorGeneration={separatorGeneration} />
-        <View style={styles.bottomBar}>{adsMounted ? Applovin.showBanner() : null}</View>
+        <BottomBar>{adsMounted ? Applovin.showBanner() : null}</BottomBar>
       </View>
       <ExitDialog dialog={dialog} />
     </HomeDrawer>
@@ -116,7 +117,6 @@ const HomeTitleBar = memo(function HomeTitleBar({ onMenu }: { onMenu: () => void
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bottomBar: { alignItems: 'center' },
   // The hit slop of Paper's icon button does not reach the web; the box itself is 48 square.
   menuButton: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });

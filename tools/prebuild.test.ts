@@ -1,0 +1,184 @@
+// The Android project as `expo prebuild` generates it from a copy of this repository, and what
+// autolinking hands to Gradle. Offline; no Android SDK is needed for either.
+import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { androidPackage } from '../src/buildSettings';
+
+const ROOT = join(__dirname, '..');
+// Build output and what the copy links to instead.
+const LEFT_OUT = new Set([
+  '.git',
+  'node_modules',
+  'android',
+  'ios',
+  '.expo',
+  'dist',
+  'dist-e2e',
+  'test-results',
+  'e2e/results',
+  'bench/out',
+]);
+const OFFLINE = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+const LAUNCH_COLOUR = '#2e7d32';
+// react-native-applovin-max 9.6.0 builds against this mediation SDK.
+const APPLOVIN_SDK = '13.6.3';
+const VIDEO_MODULE_CLASS = 'expo.modules.videoads.VideoAdsModule';
+
+let project: string;
+const read = (path: string) => readFileSync(join(project, path), 'utf8');
+const main = 'android/app/src/main';
+const run = (args: string[]) =>
+  execFileSync('npx', args, {
+    cwd: project,
+    env: OFFLINE,
+    encoding: 'utf8',
+    timeout: 120_000,
+    stdio: 'pipe',
+  });
+
+beforeAll(() => {
+  project = mkdtempSync(join(tmpdir(), 'brassquill-prebuild-'));
+  cpSync(ROOT, project, { recursive: true, filter: (from) => !LEFT_OUT.has(relative(ROOT, from)) });
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean']);
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+/** Each `<uses-permission>` of the manifest, split into those asked for and those struck out. */
+function permissions(manifest: string) {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)![1];
+    (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
+  }
+  return { asked: asked.sort(), removed: removed.sort() };
+}
+
+/** The image drawn small, as RGBA bytes, for a rough comparison of two pictures. */
+function thumbnail(image: Image, crop: { x: number; y: number; size: number }): Uint8ClampedArray {
+  const canvas = createCanvas(32, 32);
+  canvas.getContext('2d').drawImage(image, crop.x, crop.y, crop.size, crop.size, 0, 0, 32, 32);
+  return canvas.getContext('2d').getImageData(0, 0, 32, 32).data;
+}
+
+describe('the generated Android project', () => {
+  it('carries the package name of the build settings', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`namespace '${androidPackage}'`);
+    expect(gradle).toContain(`applicationId '${androidPackage}'`);
+  });
+
+  it('asks only for the network; the template’s storage, overlay and vibrate permissions are struck out', () => {
+    // The SDKs' own manifests add theirs when Gradle merges; the removals hold against those too.
+    expect(permissions(read(`${main}/AndroidManifest.xml`))).toEqual({
+      asked: ['android.permission.INTERNET'],
+      removed: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    });
+  });
+
+  it('shows the launch screen: the app’s own mark on its colour, until the app hides it', () => {
+    expect(read(`${main}/res/values/colors.xml`)).toContain(
+      `<color name="splashscreen_background">${LAUNCH_COLOUR}</color>`,
+    );
+    const styles = read(`${main}/res/values/styles.xml`);
+    const theme = /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">([\s\S]*?)<\/style>/.exec(
+      styles,
+    );
+    expect(theme?.[1]).toContain(
+      '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+    );
+    expect(theme?.[1]).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(theme?.[1]).toContain('<item name="postSplashScreenTheme">@style/AppTheme</item>');
+    expect(read(`${main}/AndroidManifest.xml`)).toMatch(
+      /<activity android:name=".MainActivity"[^>]*android:theme="@style\/Theme.App.SplashScreen"/,
+    );
+    // The activity hands the launch screen to the module whose hide the app calls.
+    expect(read(`${main}/java/${androidPackage.replaceAll('.', '/')}/MainActivity.kt`)).toContain(
+      'SplashScreenManager.registerOnActivity(this)',
+    );
+  });
+
+  it.each([
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ])('draws assets/splash-icon.png for %s screens', async (density, scale) => {
+    const logo = await loadImage(
+      readFileSync(join(project, `${main}/res/drawable-${density}/splashscreen_logo.png`)),
+    );
+    const source = await loadImage(readFileSync(join(ROOT, 'assets/splash-icon.png')));
+    // A 288 dp icon area with the image, 200 dp wide, in its middle.
+    expect([logo.width, logo.height]).toEqual([288 * scale, 288 * scale]);
+    const drawn = thumbnail(logo, { x: 44 * scale, y: 44 * scale, size: 200 * scale });
+    const own = thumbnail(source, { x: 0, y: 0, size: source.width });
+    let difference = 0;
+    for (let i = 0; i < own.length; i++) difference += Math.abs(drawn[i] - own[i]);
+    expect(difference / own.length).toBeLessThan(8);
+  });
+});
+
+describe('autolinking', () => {
+  it('links the mediation package', () => {
+    const config = JSON.parse(
+      run(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']),
+    );
+    expect(config.dependencies['react-native-applovin-max']?.platforms.android).toMatchObject({
+      packageInstance: 'new AppLovinMAXPackage()',
+    });
+  });
+
+  it('links the local video-ads module', () => {
+    const { modules } = JSON.parse(
+      run(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
+    );
+    const videoAds = (
+      modules as {
+        packageName: string;
+        projects: { sourceDir: string; modules: { classifier: string }[] }[];
+      }[]
+    )
+      .flatMap((m) => m.projects)
+      .find((p) => p.sourceDir === join(project, 'modules/video-ads/android'));
+    expect(videoAds?.modules.map((m) => m.classifier)).toEqual([VIDEO_MODULE_CLASS]);
+  });
+});
+
+describe('the ad SDKs are pinned to exact versions', () => {
+  it('the mediation SDK, as react-native-applovin-max builds it', () => {
+    const gradle = readFileSync(
+      join(ROOT, 'node_modules/react-native-applovin-max/android/build.gradle'),
+      'utf8',
+    );
+    expect([...gradle.matchAll(/["']com\.applovin:applovin-sdk:([^"']+)["']/g)].map((m) => m[1])).toEqual([
+      APPLOVIN_SDK,
+    ]);
+  });
+
+  it('the video SDK, in the local module', () => {
+    const file = join(ROOT, 'modules/video-ads/android/build.gradle');
+    expect(existsSync(file)).toBe(true);
+    const versions = [
+      ...readFileSync(file, 'utf8').matchAll(/["']com\.unity3d\.ads:unity-ads:([^"']+)["']/g),
+    ];
+    expect(versions).toHaveLength(1);
+    expect(versions[0][1]).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+});
