@@ -1,5 +1,5 @@
 // What a set of ad settings means for someone using the app, in plain words.
-import { modImages } from '../screens/catalogue';
+import { modImages } from '../catalogue';
 import { separatorHoldsNativeAd } from '../screens/homeScreenState';
 import type { FieldValue, FieldValues } from './fields';
 

@@ -19,7 +19,7 @@ import { fresh } from '../testing/fresh';
 import { findJson as findJsonIn, layOut, renderedTexts } from '../testing/layout';
 import { setWindowSize } from '../testing/window';
 import { Applovin } from '../utils/applovinClass';
-import { modImages, modLinks, titleOf } from './catalogue';
+import { modImages, modLinks, titleOf } from '../catalogue';
 import { _HomeScreenState } from './homeScreenState';
 import { HomeScreen } from './Mainscreen';
 import { Splash } from './splashScreen';

@@ -6,7 +6,7 @@ import { errorText } from '../platform/logs';
 import type { LoadingOverlay } from '../platform/overlay';
 import { runDetached, services } from '../platform/services';
 import { AddClass } from '../utils/adclass';
-import { modImages, modLinks, titleOf } from './catalogue';
+import { modImages, modLinks, titleOf } from '../catalogue';
 
 /** The non-negative remainder of a by m (m ≠ 0). */
 export function floorMod(a: bigint, m: bigint): bigint {

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { AdConstant } from '../../ads/adsConstant';
 import { Picture } from '../../platform/Picture';
 import { Applovin } from '../../utils/applovinClass';
-import { titleOf } from '../catalogue';
+import { titleOf } from '../../catalogue';
 import {
   countNativeSlotsBefore,
   separatorHoldsNativeAd,

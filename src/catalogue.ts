@@ -1,4 +1,4 @@
-import { workshopHost } from '../buildSettings';
+import { workshopHost } from './buildSettings';
 
 const IMAGE_FOLDER = 'assets/images/';
 
