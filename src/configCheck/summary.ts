@@ -1,6 +1,6 @@
 // What a set of ad settings means for someone using the app, in plain words.
+import { detailShowsFirstNativeAd, separatorHoldsNativeAd } from '../ads/adCadence';
 import { modImages } from '../catalogue';
-import { separatorHoldsNativeAd } from '../screens/homeScreenState';
 import type { FieldValue, FieldValues } from './fields';
 
 export type AdKind = 'interstitial video' | 'link ad';
@@ -66,7 +66,7 @@ export function describeBehaviour(fields: FieldValues): Behaviour {
     adsInTurn,
     noAdBecause,
     nativeAfterCards,
-    detailFirstNativeAd: interval <= 5n,
+    detailFirstNativeAd: detailShowsFirstNativeAd(interval),
     drawer: {
       youtubeChannel: get<boolean>('socialLinks.subscribe_Channel_on'),
       instagramPage: get<boolean>('socialLinks.instagram_on'),

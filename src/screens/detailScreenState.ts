@@ -1,3 +1,4 @@
+import { detailShowsFirstNativeAd, downloadRunsVideo } from '../ads/adCadence';
 import { AdConstant } from '../ads/adsConstant';
 import { launchPage, openRandomVideo } from '../ads/socialLinks';
 import type { WebOpener } from '../platform/opener.types';
@@ -27,7 +28,7 @@ export class _DetailScreenState {
 
   /** Read on every build: a short interstitial interval leaves room for a native ad up top. */
   showsFirstNativeAd(): boolean {
-    return AdConstant.counter_ind <= 5n;
+    return detailShowsFirstNativeAd(AdConstant.counter_ind);
   }
 
   goBack(): void {
@@ -42,8 +43,7 @@ export class _DetailScreenState {
   async downloadMod(): Promise<void> {
     const { overlay, opener } = this.deps;
     overlay.show();
-    const remainder = ((AddClass.download_click_counter % 3) + 3) % 3;
-    if (remainder !== 0) {
+    if (!downloadRunsVideo(AddClass.download_click_counter)) {
       overlay.dismiss();
       await launchPage(this.modLink, opener);
     } else {

@@ -203,42 +203,6 @@ describe('card taps', () => {
   });
 });
 
-describe('separators', () => {
-  it.each([
-    [4n, [0, 4, 8, 12, 16, 20, 24]],
-    [3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
-    [-3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
-    [1n, Array.from({ length: 26 }, (_, i) => i)],
-    [0n, []],
-    [100n, [0]],
-  ])('with interval %p hold native ads after cards at positions %p', (interval, positions) => {
-    const { separatorHoldsNativeAd } = require('./homeScreenState') as typeof import('./homeScreenState');
-    // 27 cards have 26 separators, after positions 0 to 25.
-    const holding = Array.from({ length: 26 }, (_, i) => i).filter((i) =>
-      separatorHoldsNativeAd(i, interval),
-    );
-    expect(holding).toEqual(positions);
-  });
-});
-
-describe('native slots before a card', () => {
-  it('agree with the separators for every interval and position', () => {
-    const { countNativeSlotsBefore, separatorHoldsNativeAd } =
-      require('./homeScreenState') as typeof import('./homeScreenState');
-    for (const interval of [-5n, -1n, 0n, 1n, 2n, 3n, 4n, 7n, 26n, 100n, 2n ** 62n]) {
-      for (let index = 0; index <= 27; index++) {
-        let expected = 0;
-        for (let j = 0; j < index; j++) if (separatorHoldsNativeAd(j, interval)) expected++;
-        expect([interval, index, countNativeSlotsBefore(index, interval)]).toEqual([
-          interval,
-          index,
-          expected,
-        ]);
-      }
-    }
-  });
-});
-
 describe('the review at start', () => {
   it.each([
     [true, 1],

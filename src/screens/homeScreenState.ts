@@ -1,3 +1,4 @@
+import { chooseNetwork, nextRotationIndex, tapRunsAd } from '../ads/adCadence';
 import { AdConstant } from '../ads/adsConstant';
 import { QurekaAdClass } from '../ads/qurekaAdClass';
 import { requestStoreReview, socialLinks } from '../ads/socialLinks';
@@ -7,26 +8,6 @@ import type { LoadingOverlay } from '../platform/overlay';
 import { runDetached, services } from '../platform/services';
 import { AddClass } from '../utils/adclass';
 import { modImages, modLinks, titleOf } from '../catalogue';
-
-/** The non-negative remainder of a by m (m ≠ 0). */
-export function floorMod(a: bigint, m: bigint): bigint {
-  const abs = m < 0n ? -m : m;
-  return ((a % abs) + abs) % abs;
-}
-
-/** Whether the separator after card `index` holds a native ad. An interval of 0 shows none. */
-export function separatorHoldsNativeAd(index: number, interval: bigint): boolean {
-  if (interval === 0n) return false;
-  return floorMod(BigInt(index), interval) === 0n;
-}
-
-/** How many of the separators after cards 0 … index − 1 hold a native ad. */
-export function countNativeSlotsBefore(index: number, interval: bigint): number {
-  if (interval === 0n || index <= 0) return 0;
-  const n = Number(interval < 0n ? -interval : interval);
-  // Positions 0, n, 2n … below index.
-  return Math.floor((index - 1) / n) + 1;
-}
 
 /**
  * The list separators of a page that may be built out of sight. Each separator reads the interval
@@ -103,10 +84,7 @@ export class _HomeScreenState {
   loadUnityIndAd(title: string, address: string): void {
     this.overlay.show();
     try {
-      const interval = AdConstant.counter_ind;
-      // An interval of 0 would leave every card dead; treat it as "no interstitials".
-      const r = interval === 0n ? 1n : floorMod(BigInt(AdConstant.ind_click_counter), interval);
-      if (r !== 0n) {
+      if (!tapRunsAd(AdConstant.ind_click_counter, AdConstant.counter_ind)) {
         this.overlay.dismiss();
         this.openDetail(title, address);
       } else {
@@ -126,21 +104,17 @@ export class _HomeScreenState {
       this.overlay.dismiss();
       this.openDetail(title, address);
     };
-    if (AdConstant.alternateadon) {
-      const code = AdConstant.alterNateAds_of_Ind[AdConstant.alterNate_index];
-      if (code === 'Q') QurekaAdClass.show_Ind_Ad(continuation);
-      else if (code === 'U') AddClass.showUnityInt(continuation);
-      else if (AdConstant.ad_not_found_inList_of_alterNateAd === 'U') AddClass.showUnityInt(continuation);
-      else QurekaAdClass.show_Ind_Ad(continuation);
-      AdConstant.alterNate_index =
-        AdConstant.alterNate_index === AdConstant.totalAlterNateIndAd ? 0 : AdConstant.alterNate_index + 1;
-    } else if (AdConstant.alterNateAdOffAd === 'U') {
-      AddClass.showUnityInt(continuation);
-    } else if (AdConstant.alterNateAdOffAd === 'Q') {
-      QurekaAdClass.show_Ind_Ad(continuation);
-    } else {
-      // An unknown code runs no ad: the page opens at once rather than never.
-      continuation();
+    const rotating = AdConstant.alternateadon;
+    const network = chooseNetwork(AdConstant, AdConstant.alterNate_index);
+    if (network === 'Q') QurekaAdClass.show_Ind_Ad(continuation);
+    else if (network === 'U') AddClass.showUnityInt(continuation);
+    // An unknown code with the rotation off runs no ad: the page opens at once rather than never.
+    else continuation();
+    if (rotating) {
+      AdConstant.alterNate_index = nextRotationIndex(
+        AdConstant.alterNate_index,
+        AdConstant.totalAlterNateIndAd,
+      );
     }
   }
 

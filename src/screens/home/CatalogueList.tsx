@@ -2,16 +2,12 @@ import { createContext, memo, useCallback, useContext, useMemo, type ComponentPr
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { countNativeSlotsBefore, separatorHoldsNativeAd } from '../../ads/adCadence';
 import { AdConstant } from '../../ads/adsConstant';
 import { Picture } from '../../platform/Picture';
 import { Applovin } from '../../utils/applovinClass';
 import { titleOf } from '../../catalogue';
-import {
-  countNativeSlotsBefore,
-  separatorHoldsNativeAd,
-  type _HomeScreenState,
-  type SeparatorBuilds,
-} from '../homeScreenState';
+import type { _HomeScreenState, SeparatorBuilds } from '../homeScreenState';
 import { pictureFor } from '../pictures';
 
 /** The cards' titles. */
