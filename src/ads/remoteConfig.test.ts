@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { builtInVideoLinks, instagramUrl, qurekaQuestionUrl } from '../buildSettings';
 import type { HttpClient, HttpResponse } from '../platform/http';
+import type { Services } from '../platform/services';
 import { fresh } from '../testing/fresh';
 import { runtimeFetch, startLoopbackServer, type LoopbackServer } from '../testing/loopback';
 import type { ConfigurationEvent } from './remoteConfig';
@@ -13,9 +12,7 @@ function load() {
     const fakes: typeof import('../testing/fakes') = require('../testing/fakes');
     return {
       remote: require('./remoteConfig') as typeof import('./remoteConfig'),
-      rows: require('./config/rows') as typeof import('./config/rows'),
       http: require('../platform/http') as typeof import('../platform/http'),
-      json: require('../platform/json') as typeof import('../platform/json'),
       AdConstant: (require('./adsConstant') as typeof import('./adsConstant')).AdConstant,
       QurekaAdClass: (require('./qurekaAdClass') as typeof import('./qurekaAdClass')).QurekaAdClass,
       socialLinks: (require('./socialLinks') as typeof import('./socialLinks')).socialLinks,
@@ -24,6 +21,18 @@ function load() {
   });
 }
 type Loaded = ReturnType<typeof load>;
+
+// Fakes installed by a test go when it ends, whether it passes or not.
+let restoreFakes: (() => void) | undefined;
+afterEach(() => {
+  restoreFakes?.();
+  restoreFakes = undefined;
+});
+function install<P extends Partial<Services> = object>(m: Loaded, patch?: P) {
+  const fakes = m.installFakes(patch);
+  restoreFakes = fakes.restore;
+  return fakes;
+}
 
 /** The thirteen fields the fetch stores, by the name the row table gives them. */
 function stored(m: Loaded): Record<string, unknown> {
@@ -133,18 +142,17 @@ const documentWith = (changes: Record<string, unknown>, drop: string[] = []) => 
 describe('applying a full document', () => {
   it('stores all thirteen fields and logs the document and the "list_of_links" value', () => {
     const m = load();
-    const fakes = m.installFakes();
+    const fakes = install(m);
     expect(m.remote.applyConfigurationAnswer(answer(documentWith({})))).toBe('completed');
     expect(stored(m)).toEqual(FETCHED);
     expect(fakes.logs.deviceLines).toHaveLength(2);
     expect(JSON.parse(fakes.logs.deviceLines[0])).toEqual([FULL]);
     expect(fakes.logs.deviceLines[1]).toBe(FULL.list_of_links);
-    fakes.restore();
   });
 
   it('keeps 64-bit integers exact and each number as written in the log', () => {
     const m = load();
-    const fakes = m.installFakes();
+    const fakes = install(m);
     const text = documentWith({ counter_ind: '__big__', native_Ad_counter: '__min__' })
       .replace('"__big__"', '9223372036854775807')
       .replace('"__min__"', '-9223372036854775808');
@@ -152,7 +160,6 @@ describe('applying a full document', () => {
     expect(m.AdConstant.counter_ind).toBe(9223372036854775807n);
     expect(m.AdConstant.native_Ad_counter).toBe(-9223372036854775808n);
     expect(fakes.logs.deviceLines[0]).toContain('"counter_ind":9223372036854775807');
-    fakes.restore();
   });
 });
 
@@ -199,64 +206,44 @@ describe('a failing row', () => {
     ['row 18 as null', { subscribe_Channel_on: null }, [], before18],
   ])('%s stores only the rows before it and turns the rotation off', (_name, changes, drop, fetched) => {
     const m = load();
-    const fakes = m.installFakes();
+    const fakes = install(m);
     const text = documentWith(changes, drop).replace('"__5.0__"', '5.0');
     expect(m.remote.applyConfigurationAnswer(answer(text))).toBe('failed');
     expect(stored(m)).toEqual(withFetched(fetched));
     expect(m.AdConstant.alternateadon).toBe(false);
     const lines = fakes.logs.deviceLines;
     expect(lines[lines.length - 1]).toMatch(/^FormatException: /);
-    fakes.restore();
   });
+});
 
-  it.each([
-    ['the empty string', '', ['U', 'U']],
-    ['three codes', 'U,Q,Q', ['U', 'Q', 'Q']],
-    ['a space after a comma', 'U, Q', ['U', ' Q']],
-    ['a missing key', undefined, ['null']],
-  ])('"alterNateAds_of_Ind" as %s', (_name, sent, list) => {
+describe('the list rows', () => {
+  const sample = String(FULL.list_of_links);
+  const quiz = 'https://quiz.example/x';
+  // The key, what it holds (undefined: missing), the field, the list stored, and the log lines
+  // after the document.
+  it.each<[string, unknown, Field, string[], string[]]>([
+    ['alterNateAds_of_Ind', '', 'AdConstant.alterNateAds_of_Ind', ['U', 'U'], [sample]],
+    ['alterNateAds_of_Ind', 'U,Q,Q', 'AdConstant.alterNateAds_of_Ind', ['U', 'Q', 'Q'], [sample]],
+    ['alterNateAds_of_Ind', 'U, Q', 'AdConstant.alterNateAds_of_Ind', ['U', ' Q'], [sample]],
+    ['alterNateAds_of_Ind', undefined, 'AdConstant.alterNateAds_of_Ind', ['null'], [sample]],
+    ['list_of_links', '', 'QurekaAdClass.list_Of_links', [qurekaQuestionUrl, qurekaQuestionUrl], []],
+    ['list_of_links', undefined, 'QurekaAdClass.list_Of_links', ['null'], ['null']],
+    ['list_of_links', [quiz], 'QurekaAdClass.list_Of_links', [quiz], [JSON.stringify([quiz])]],
+    ['youtube_video_links', '', 'socialLinks.youtube_video_links', [...builtInVideoLinks], [sample]],
+  ])('"%s" as %j stores %s = %j', (key, sent, field, list, logged) => {
     const m = load();
-    const fakes = m.installFakes();
-    m.remote.applyConfigurationAnswer(
-      answer(
-        sent === undefined
-          ? documentWith({}, ['alterNateAds_of_Ind'])
-          : documentWith({ alterNateAds_of_Ind: sent }),
-      ),
-    );
-    expect(m.AdConstant.alterNateAds_of_Ind).toEqual(list);
-    fakes.restore();
-  });
-
-  it.each([
-    ['the empty string, not logged', '', [qurekaQuestionUrl, qurekaQuestionUrl], null],
-    ['a missing key, logged as "null"', undefined, ['null'], 'null'],
-    [
-      'a list of strings, logged as JSON',
-      ['https://quiz.example/x'],
-      ['https://quiz.example/x'],
-      '["https://quiz.example/x"]',
-    ],
-  ])('"list_of_links" as %s', (_name, sent, list, logged) => {
-    const m = load();
-    const fakes = m.installFakes();
-    m.remote.applyConfigurationAnswer(
-      answer(
-        sent === undefined ? documentWith({}, ['list_of_links']) : documentWith({ list_of_links: sent }),
-      ),
-    );
-    expect(m.QurekaAdClass.list_Of_links).toEqual(list);
-    expect(fakes.logs.deviceLines.slice(1)).toEqual(logged === null ? [] : [logged]);
-    fakes.restore();
+    const fakes = install(m);
+    const text = sent === undefined ? documentWith({}, [key]) : documentWith({ [key]: sent });
+    expect(m.remote.applyConfigurationAnswer(answer(text))).toBe('completed');
+    expect(stored(m)[field]).toEqual(list);
+    expect(fakes.logs.deviceLines.slice(1)).toEqual(logged);
   });
 
   it('an empty "youtube_video_links" stores the built-in videos as a new list', () => {
     const m = load();
-    const fakes = m.installFakes();
+    install(m);
     m.remote.applyConfigurationAnswer(answer(documentWith({ youtube_video_links: '' })));
-    expect(m.socialLinks.youtube_video_links).toEqual([...builtInVideoLinks]);
     expect(m.socialLinks.youtube_video_links).not.toBe(builtInVideoLinks);
-    fakes.restore();
   });
 });
 
@@ -269,13 +256,12 @@ describe('documents that fail before the rows', () => {
     ['an array of arrays', '[[{"counter_ind":5}]]', true],
   ])('%s stores nothing', (_name, text, logged) => {
     const m = load();
-    const fakes = m.installFakes();
+    const fakes = install(m);
     m.AdConstant.alternateadon = true;
     expect(m.remote.applyConfigurationAnswer(answer(text))).toBe('failed');
     expect(stored(m)).toEqual(INITIAL);
     expect(fakes.logs.deviceLines).toHaveLength(logged ? 2 : 1);
     if (logged) expect(fakes.logs.deviceLines[0]).toBe(text);
-    fakes.restore();
   });
 });
 
@@ -308,7 +294,7 @@ describe('the fetch against a loopback server', () => {
 
   function loadWithServer() {
     const m = load();
-    const fakes = m.installFakes({ http: m.http.createFetchHttpClient(runtimeFetch()) as HttpClient });
+    const fakes = install(m, { http: m.http.createFetchHttpClient(runtimeFetch()) as HttpClient });
     const fetchFrom = async (query: Record<string, string | number>) => {
       const events: ConfigurationEvent[] = [];
       const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
@@ -334,14 +320,12 @@ describe('the fetch against a loopback server', () => {
     expect(events[events.length - 1]).toEqual({ kind: 'completed' });
     expect(stored(m)).toEqual(FETCHED);
     expect(fakes.logs.deviceLines).toHaveLength(2);
-    fakes.restore();
   });
 
   it('reads invalid UTF-8 as U+FFFD', async () => {
-    const { m, fakes, fetchFrom } = loadWithServer();
+    const { m, fetchFrom } = loadWithServer();
     await fetchFrom({ body: 'bad-utf8', type: 'text/html; charset=UTF-8' });
     expect(m.socialLinks.instagram_link).toBe('https://photos.example/\ufffd');
-    fakes.restore();
   });
 
   it.each<[string, Record<string, string | number>, string]>([
@@ -350,6 +334,8 @@ describe('the fetch against a loopback server', () => {
     ['six redirects', { hops: 6 }, 'RedirectException: Redirect limit exceeded'],
     ['a content type that does not parse', { type: 'text/html;' }, 'FormatException: Invalid media type'],
     ['an empty body', { body: '' }, 'FormatException: Unexpected end of input'],
+    ['a body the JSON reader rejects', { body: '[1,]' }, 'FormatException: '],
+    ['a JSON object', { body: '{"counter_ind":5}' }, 'FormatException: The document is not a JSON array'],
   ])('fails on %s, storing nothing', async (_name, query, logged) => {
     const { m, fakes, fetchFrom } = loadWithServer();
     m.AdConstant.alternateadon = true;
@@ -357,7 +343,6 @@ describe('the fetch against a loopback server', () => {
     expect(events.map((e) => e.kind)).toEqual(['failed']);
     expect(stored(m)).toEqual(INITIAL);
     expect(fakes.logs.deviceLines).toEqual([expect.stringContaining(logged)]);
-    fakes.restore();
   });
 
   it.each([204, 201, 299])('changes and logs nothing on status %i', async (status) => {
@@ -367,51 +352,18 @@ describe('the fetch against a loopback server', () => {
     expect(events).toEqual([{ kind: 'not applied', status }]);
     expect(stored(m)).toEqual({ ...INITIAL, 'AdConstant.alternateadon': true });
     expect(fakes.logs.deviceLines).toEqual([]);
-    fakes.restore();
   });
 
   it('fails when nothing listens', async () => {
     const gone = await startLoopbackServer(() => {});
     await gone.close();
     const m = load();
-    const fakes = m.installFakes({ http: m.http.createFetchHttpClient(runtimeFetch()) as HttpClient });
+    const fakes = install(m, { http: m.http.createFetchHttpClient(runtimeFetch()) as HttpClient });
     await expect(
       m.remote.fetchAdConfiguration(undefined, `${gone.origin}/Application_Api/c.php`),
     ).resolves.toBe(undefined);
     expect(stored(m)).toEqual(INITIAL);
     expect(fakes.logs.deviceLines).toHaveLength(1);
-    fakes.restore();
-  });
-
-  describe('with every case of the public JSON test suite as the body', () => {
-    const dir = join(__dirname, '..', 'platform', '__fixtures__', 'json-test-suite', 'test_parsing');
-    const files = readdirSync(dir).filter((f) => /^[yn]_/.test(f));
-    const bodies = new Map(files.map((f) => [f, readFileSync(join(dir, f))]));
-
-    it.each(['n_', 'y_'])('%s cases end where they must', async (prefix) => {
-      const suiteServer = await startLoopbackServer((req, res) => {
-        res.writeHead(200, { 'content-type': 'text/html; charset=UTF-8' });
-        res.end(bodies.get(decodeURIComponent((req.url ?? '').slice(1))));
-      });
-      const { m, fakes } = loadWithServer();
-      const wrong: string[] = [];
-      for (const file of files.filter((f) => f.startsWith(prefix))) {
-        const events: ConfigurationEvent[] = [];
-        await m.remote.fetchAdConfiguration(
-          (e) => events.push(e),
-          `${suiteServer.origin}/${encodeURIComponent(file)}`,
-        );
-        const jsonFailed = events.some(
-          (e) => e.kind === 'failed' && (e.stage === 'json' || e.stage === 'request'),
-        );
-        if (jsonFailed !== (prefix === 'n_')) wrong.push(file);
-      }
-      await suiteServer.close();
-      expect(wrong).toEqual([]);
-      // No case of the suite is a valid configuration document.
-      expect(stored(m)).toEqual(INITIAL);
-      fakes.restore();
-    });
   });
 });
 
@@ -433,86 +385,228 @@ describe('the splash screen', () => {
         fakes: f.installFakes({ http }),
       };
     });
+    restoreFakes = fakes.restore;
     await new splash._SplashState({ replace: jest.fn() }).api();
     expect(fakes.http.urls).toEqual([apiUrl]);
     expect(AdConstant.counter_ind).toBe(7n);
-    fakes.restore();
   });
 });
 
 describe('random documents', () => {
-  const m = load();
+  // The rules of the configuration table, written out again here so that the fetch is checked
+  // against them rather than against its own readers.
+  type Read = 'Integer' | 'Boolean' | 'Text' | 'Strict boolean' | 'List';
+  interface Rule {
+    key: string;
+    read: Read;
+    field?: Field;
+    /** Text: the value of a missing key. List: the list an empty string stands for. */
+    missing?: string;
+    empty?: string[];
+  }
+  const RULES: Rule[] = [
+    { key: 'counter_ind', read: 'Integer', field: 'AdConstant.counter_ind' },
+    { key: 'id', read: 'Integer' },
+    {
+      key: 'ad_not_found_inList_of_alterNateAd',
+      read: 'Text',
+      field: 'AdConstant.ad_not_found_inList_of_alterNateAd',
+      missing: 'U',
+    },
+    { key: 'on_Failed_of_Unity', read: 'Text' },
+    { key: 'on_Failed_of_qureka', read: 'Text', field: 'AdConstant.on_Failed_of_qureka', missing: 'U' },
+    { key: 'alternateadon', read: 'Boolean', field: 'AdConstant.alternateadon' },
+    { key: 'alterNateAdOffAd', read: 'Text', field: 'AdConstant.alterNateAdOffAd', missing: 'U' },
+    { key: 'app_Lovin_Native_id', read: 'Text' },
+    { key: 'app_Lovin_Banner_id', read: 'Text' },
+    { key: 'native_Ad_counter', read: 'Integer', field: 'AdConstant.native_Ad_counter' },
+    { key: 'alterNateAds_of_Ind', read: 'List', field: 'AdConstant.alterNateAds_of_Ind', empty: ['U', 'U'] },
+    {
+      key: 'list_of_links',
+      read: 'List',
+      field: 'QurekaAdClass.list_Of_links',
+      empty: [qurekaQuestionUrl, qurekaQuestionUrl],
+    },
+    { key: 'qurekaon', read: 'Strict boolean' },
+    { key: 'first_inAppReview_on', read: 'Boolean', field: 'socialLinks.first_inAppReview_on' },
+    {
+      key: 'youtube_video_links',
+      read: 'List',
+      field: 'socialLinks.youtube_video_links',
+      empty: [...builtInVideoLinks],
+    },
+    { key: 'instagram', read: 'Text', field: 'socialLinks.instagram_link', missing: instagramUrl },
+    { key: 'instagram_on', read: 'Boolean', field: 'socialLinks.instagram_on' },
+    { key: 'subscribe_Channel_on', read: 'Boolean', field: 'socialLinks.subscribe_Channel_on' },
+  ];
+
+  /** A value as sent: its JSON text, and what it is. */
+  type Sent = { json: string } & (
+    | { is: 'integer'; value: bigint }
+    | { is: 'real'; textForm: string }
+    | { is: 'string'; value: string }
+    | { is: 'boolean'; value: boolean }
+    | { is: 'null' }
+    | { is: 'strings'; value: string[] }
+    | { is: 'other' }
+  );
+  const integer = (value: bigint): Sent => ({ json: String(value), is: 'integer', value });
+  const string = (value: string): Sent => ({ json: JSON.stringify(value), is: 'string', value });
+  const boolean = (value: boolean): Sent => ({ json: String(value), is: 'boolean', value });
+
+  const FAILS = Symbol('fails');
+  type Outcome = bigint | boolean | string | string[] | null | typeof FAILS;
+
+  /** The text form: strings as they are, integers in decimal, missing and null as "null". */
+  function textForm(sent: Sent | undefined): string | undefined {
+    if (sent === undefined || sent.is === 'null') return 'null';
+    if (sent.is === 'string') return sent.value;
+    if (sent.is === 'integer' || sent.is === 'boolean') return String(sent.value);
+    if (sent.is === 'real') return sent.textForm;
+    return undefined;
+  }
+
+  function readAs(rule: Rule, sent: Sent | undefined): Outcome {
+    const text = textForm(sent);
+    switch (rule.read) {
+      case 'Integer': {
+        // Blanks around an optional sign and decimal digits, or hex digits after "0x"; 64 bits.
+        const body = text?.trim() ?? '';
+        const sign = body.startsWith('-') ? -1n : 1n;
+        const digits = /^[+-]/.test(body) ? body.slice(1) : body;
+        let magnitude: bigint;
+        if (/^0x[0-9a-fA-F]+$/.test(digits)) magnitude = BigInt(digits);
+        else if (/^[0-9]+$/.test(digits)) magnitude = BigInt(digits);
+        else return FAILS;
+        const value = sign * magnitude;
+        return value >= -(2n ** 63n) && value < 2n ** 63n ? value : FAILS;
+      }
+      case 'Boolean':
+        return text === 'true' ? true : text === 'false' ? false : FAILS;
+      case 'Text':
+        if (sent === undefined || sent.is === 'null') return rule.missing ?? '';
+        return sent.is === 'string' ? sent.value : FAILS;
+      case 'Strict boolean':
+        if (sent === undefined || sent.is === 'null') return null;
+        return sent.is === 'boolean' ? sent.value : FAILS;
+      case 'List':
+        if (sent?.is === 'string' && sent.value === '') return [...rule.empty!];
+        if (sent?.is === 'strings') return sent.value;
+        return text === undefined ? FAILS : text.split(',');
+    }
+  }
+
   const int = fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n });
   const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
-  const anyValue = fc.oneof(
-    int.map(String),
-    int.map((n) => JSON.stringify(` ${n}`)),
-    fc.constantFrom('5.0', '5e0', '-0', '"0x1F"', '"-0x10"', '1.5'),
-    fc.constantFrom('true', 'false', '"true"', '"false"', '"True"', 'null'),
-    fc.constantFrom('""', '"U"', '"Q"', '"U,Q,U"', '"U, Q"', '","'),
-    fc.string({ maxLength: 8 }).map((s) => JSON.stringify(s)),
-    fc.constantFrom('[]', '["a","b"]', '[1]', '{}', '{"a":"b"}'),
+  const anyValue: fc.Arbitrary<Sent> = fc.oneof(
+    int.map(integer),
+    int.map((n) => string(` ${n}`)),
+    fc.constantFrom<Sent>(
+      { json: '5.0', is: 'real', textForm: '5.0' },
+      { json: '5e0', is: 'real', textForm: '5.0' },
+      { json: '-2.50', is: 'real', textForm: '-2.5' },
+      { json: '-0', is: 'integer', value: 0n },
+      { json: 'null', is: 'null' },
+      { json: '[]', is: 'other' },
+      { json: '[1]', is: 'other' },
+      { json: '{}', is: 'other' },
+      { json: '{"a":"b"}', is: 'other' },
+      { json: '["a","b"]', is: 'strings', value: ['a', 'b'] },
+    ),
+    fc.constantFrom('True', ' true', 'U, Q', ',', '').map(string),
+    fc.boolean().map(boolean),
+    fc.boolean().map((b) => string(String(b))),
+    fc.string({ maxLength: 8 }).map(string),
   );
   // Mostly values the row accepts, so that runs reach the later rows.
-  const valid = {
+  const valid: Record<Read, fc.Arbitrary<Sent>> = {
     Integer: fc.oneof(
-      int64.map(String),
-      int64.map((n) => JSON.stringify(n.toString())),
+      int64.map(integer),
+      int64.map((n) => string(n.toString())),
+      // Texts at the edges of the rule, some of which fail.
+      fc
+        .constantFrom(
+          ' 7 ',
+          '\t+7\n',
+          '007',
+          '0x1F',
+          '-0x10',
+          '0X10',
+          '0x',
+          '+-1',
+          '1 2',
+          '- 1',
+          '0x8000000000000000',
+        )
+        .map(string),
     ),
-    Boolean: fc.constantFrom('true', 'false', '"true"', '"false"'),
-    Text: fc.string({ maxLength: 8 }).map((s) => JSON.stringify(s)),
-    'Strict boolean': fc.constantFrom('true', 'false', 'null'),
+    Boolean: fc.oneof(
+      fc.boolean().map(boolean),
+      fc.boolean().map((b) => string(String(b))),
+    ),
+    Text: fc.string({ maxLength: 8 }).map(string),
+    'Strict boolean': fc.oneof(
+      fc.boolean().map(boolean),
+      fc.constant<Sent>({ json: 'null', is: 'null' }),
+      fc.constantFrom('', 'true').map(string),
+    ),
     List: fc.oneof(
-      fc.constant('""'),
-      fc.string({ maxLength: 8 }).map((s) => JSON.stringify(s)),
+      fc.constant(string('')),
+      fc.string({ maxLength: 8 }).map(string),
+      fc.constantFrom('U,Q,U', 'U, Q', 'U,', ',', ',,Q').map(string),
     ),
   };
-  const documents = fc
-    .tuple(
-      ...m.rows.CONFIG_ROWS.map((row) =>
-        fc.option(
-          fc
-            .oneof({ weight: 6, arbitrary: valid[row.read] }, { weight: 1, arbitrary: anyValue })
-            .map((v) => `${JSON.stringify(row.key)}:${v}`),
-          { freq: 12, nil: undefined },
-        ),
-      ),
-    )
-    .chain((members) => {
-      const present = [...members.filter((x): x is string => x !== undefined), '"unknown_key":[1,{"x":2}]'];
-      return fc.shuffledSubarray(present, { minLength: present.length });
-    })
-    .map((members) => `[{${members.join(',')}}]`);
+  const documents = fc.tuple(
+    ...RULES.map((rule) =>
+      fc.option(fc.oneof({ weight: 6, arbitrary: valid[rule.read] }, { weight: 1, arbitrary: anyValue }), {
+        freq: 12,
+        nil: undefined,
+      }),
+    ),
+  );
 
   it('never make the fetch raise, and store exactly the rows before the first failing one', async () => {
     await fc.assert(
-      fc.asyncProperty(documents, async (text) => {
-        const run = load();
-        const fakes = run.installFakes({ http: { get: async () => answer(text) } });
-        await expect(run.remote.fetchAdConfiguration()).resolves.toBeUndefined();
+      fc.asyncProperty(documents, fc.context(), async (values, ctx) => {
+        const members = RULES.flatMap((rule, i) => {
+          const sent = values[i];
+          return sent === undefined ? [] : [`${JSON.stringify(rule.key)}:${sent.json}`];
+        });
+        // Keys come in any order and unknown keys are ignored.
+        const text = `[{"unknown_key":[1,{"x":2}],${members.reverse().join(',')}}]`;
+        ctx.log(text);
 
-        // What each row gives, up to the first that fails.
-        const settings = (run.json.parseJson(text) as Map<string, never>[])[0];
         const expected: Record<string, unknown> = { ...INITIAL };
+        const expectedLines = [expect.any(String)];
         let failed = false;
-        let listLogged = false;
-        for (const row of run.rows.CONFIG_ROWS) {
-          const raw = settings.get(row.key);
-          try {
-            const value = row.convert(raw);
-            if (row.field) expected[row.field] = value;
-            if (row.key === 'list_of_links' && raw !== '') listLogged = true;
-          } catch {
+        for (const [i, rule] of RULES.entries()) {
+          const outcome = readAs(rule, values[i]);
+          if (outcome === FAILS) {
             failed = true;
             break;
           }
+          if (rule.field) expected[rule.field] = outcome;
+          const sent = values[i];
+          if (rule.key === 'list_of_links' && !(sent?.is === 'string' && sent.value === '')) {
+            expectedLines.push(sent === undefined ? 'null' : sent.is === 'string' ? sent.value : sent.json);
+          }
         }
-        if (failed) expected['AdConstant.alternateadon'] = false;
-        expect(stored(run)).toEqual(expected);
-        expect(fakes.logs.deviceLines).toHaveLength(1 + (listLogged ? 1 : 0) + (failed ? 1 : 0));
-        fakes.restore();
+        if (failed) {
+          expected['AdConstant.alternateadon'] = false;
+          expectedLines.push(expect.stringMatching(/^FormatException: /));
+        }
+
+        const run = load();
+        const fakes = run.installFakes({ http: { get: async () => answer(text) } });
+        try {
+          await expect(run.remote.fetchAdConfiguration()).resolves.toBeUndefined();
+          expect(stored(run)).toEqual(expected);
+          expect(fakes.logs.deviceLines).toEqual(expectedLines);
+        } finally {
+          fakes.restore();
+        }
       }),
-      { numRuns: 100 },
+      { numRuns: 150 },
     );
   });
 });
