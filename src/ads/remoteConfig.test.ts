@@ -12,6 +12,7 @@ function load() {
     const fakes: typeof import('../testing/fakes') = require('../testing/fakes');
     return {
       remote: require('./remoteConfig') as typeof import('./remoteConfig'),
+      apply: require('./config/apply') as typeof import('./config/apply'),
       http: require('../platform/http') as typeof import('../platform/http'),
       AdConstant: (require('./adsConstant') as typeof import('./adsConstant')).AdConstant,
       QurekaAdClass: (require('./qurekaAdClass') as typeof import('./qurekaAdClass')).QurekaAdClass,
@@ -143,11 +144,44 @@ describe('applying a full document', () => {
   it('stores all thirteen fields and logs the document and the "list_of_links" value', () => {
     const m = load();
     const fakes = install(m);
-    expect(m.remote.applyConfigurationAnswer(answer(documentWith({})))).toBe('completed');
+    expect(m.remote.applyAdConfiguration(answer(documentWith({})))).toBe('completed');
     expect(stored(m)).toEqual(FETCHED);
     expect(fakes.logs.deviceLines).toHaveLength(2);
     expect(JSON.parse(fakes.logs.deviceLines[0])).toEqual([FULL]);
     expect(fakes.logs.deviceLines[1]).toBe(FULL.list_of_links);
+  });
+
+  it('writes each value through the writer it is given as its row is read, the list logged after its write', () => {
+    const m = load();
+    const order: string[] = [];
+    const outcome = m.apply.applyConfigurationAnswer(answer(documentWith({ instagram_on: 'no' })), {
+      logs: {
+        device: (line) => order.push(line.startsWith('[') ? 'log document' : `log ${line}`),
+        debug() {},
+        developer() {},
+      },
+      write: (field, value) => order.push(`${field.name} = ${String(value)}`),
+    });
+    expect(outcome).toBe('failed');
+    expect(order).toEqual([
+      'log document',
+      'AdConstant.counter_ind = 7',
+      'AdConstant.ad_not_found_inList_of_alterNateAd = Q',
+      'AdConstant.on_Failed_of_qureka = Q',
+      'AdConstant.alternateadon = true',
+      'AdConstant.alterNateAdOffAd = Q',
+      'AdConstant.native_Ad_counter = 9',
+      'AdConstant.alterNateAds_of_Ind = Q,U,Q,Q',
+      `QurekaAdClass.list_Of_links = ${FULL.list_of_links}`,
+      `log ${FULL.list_of_links}`,
+      'socialLinks.first_inAppReview_on = true',
+      'socialLinks.youtube_video_links = https://video.example/1,https://video.example/2,https://video.example/3',
+      'socialLinks.instagram_link = https://photos.example/brassquill-é',
+      'AdConstant.alternateadon = false',
+      'log FormatException: instagram_on: Not a boolean: "no"',
+    ]);
+    // Nothing reached the ad settings themselves.
+    expect(stored(m)).toEqual(INITIAL);
   });
 
   it('keeps 64-bit integers exact and each number as written in the log', () => {
@@ -156,7 +190,7 @@ describe('applying a full document', () => {
     const text = documentWith({ counter_ind: '__big__', native_Ad_counter: '__min__' })
       .replace('"__big__"', '9223372036854775807')
       .replace('"__min__"', '-9223372036854775808');
-    m.remote.applyConfigurationAnswer(answer(text));
+    m.remote.applyAdConfiguration(answer(text));
     expect(m.AdConstant.counter_ind).toBe(9223372036854775807n);
     expect(m.AdConstant.native_Ad_counter).toBe(-9223372036854775808n);
     expect(fakes.logs.deviceLines[0]).toContain('"counter_ind":9223372036854775807');
@@ -208,7 +242,7 @@ describe('a failing row', () => {
     const m = load();
     const fakes = install(m);
     const text = documentWith(changes, drop).replace('"__5.0__"', '5.0');
-    expect(m.remote.applyConfigurationAnswer(answer(text))).toBe('failed');
+    expect(m.remote.applyAdConfiguration(answer(text))).toBe('failed');
     expect(stored(m)).toEqual(withFetched(fetched));
     expect(m.AdConstant.alternateadon).toBe(false);
     const lines = fakes.logs.deviceLines;
@@ -234,7 +268,7 @@ describe('the list rows', () => {
     const m = load();
     const fakes = install(m);
     const text = sent === undefined ? documentWith({}, [key]) : documentWith({ [key]: sent });
-    expect(m.remote.applyConfigurationAnswer(answer(text))).toBe('completed');
+    expect(m.remote.applyAdConfiguration(answer(text))).toBe('completed');
     expect(stored(m)[field]).toEqual(list);
     expect(fakes.logs.deviceLines.slice(1)).toEqual(logged);
   });
@@ -242,7 +276,7 @@ describe('the list rows', () => {
   it('an empty "youtube_video_links" stores the built-in videos as a new list', () => {
     const m = load();
     install(m);
-    m.remote.applyConfigurationAnswer(answer(documentWith({ youtube_video_links: '' })));
+    m.remote.applyAdConfiguration(answer(documentWith({ youtube_video_links: '' })));
     expect(m.socialLinks.youtube_video_links).not.toBe(builtInVideoLinks);
   });
 });
@@ -258,7 +292,7 @@ describe('documents that fail before the rows', () => {
     const m = load();
     const fakes = install(m);
     m.AdConstant.alternateadon = true;
-    expect(m.remote.applyConfigurationAnswer(answer(text))).toBe('failed');
+    expect(m.remote.applyAdConfiguration(answer(text))).toBe('failed');
     expect(stored(m)).toEqual(INITIAL);
     expect(fakes.logs.deviceLines).toHaveLength(logged ? 2 : 1);
     if (logged) expect(fakes.logs.deviceLines[0]).toBe(text);

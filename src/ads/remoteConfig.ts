@@ -1,14 +1,28 @@
 import { apiUrl } from '../buildSettings';
 import type { HttpResponse } from '../platform/http';
 import { services } from '../platform/services';
-import { applyConfigurationAnswer, failConfiguration, type ConfigurationObserver } from './config/apply';
-
-export {
+import {
   applyConfigurationAnswer,
-  type ConfigurationEvent,
+  failConfiguration,
   type ConfigurationObserver,
   type ConfigurationOutcome,
+  type ConfigurationSinks,
 } from './config/apply';
+import { writeSetting } from './config/rows';
+
+export type { ConfigurationEvent, ConfigurationObserver, ConfigurationOutcome } from './config/apply';
+
+function appSinks(observer?: ConfigurationObserver): ConfigurationSinks {
+  return { logs: services().logs, write: writeSetting, observer };
+}
+
+/** Applies an answer of the configuration address to the running app's ad settings. */
+export function applyAdConfiguration(
+  answer: HttpResponse,
+  observer?: ConfigurationObserver,
+): ConfigurationOutcome {
+  return applyConfigurationAnswer(answer, appSinks(observer));
+}
 
 /** Fetches the configuration document once and applies it to the ad settings. Never rejects. */
 export async function fetchAdConfiguration(
@@ -19,8 +33,8 @@ export async function fetchAdConfiguration(
   try {
     answer = await services().http.get(url);
   } catch (error) {
-    failConfiguration('request', error, observer);
+    failConfiguration('request', error, appSinks(observer));
     return;
   }
-  applyConfigurationAnswer(answer, observer);
+  applyAdConfiguration(answer, observer);
 }

@@ -40,7 +40,7 @@ function applyLists(m: Store, lists: { rotation?: string; links?: string; videos
     app_Lovin_Banner_id: 'eeeeeeeeeeeeeeee',
   };
   const fakes = m.installFakes();
-  const outcome = m.remote.applyConfigurationAnswer({
+  const outcome = m.remote.applyAdConfiguration({
     status: 200,
     contentType: null,
     body: new Uint8Array(Buffer.from(JSON.stringify([document]))),

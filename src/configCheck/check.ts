@@ -4,46 +4,16 @@ import {
   applyConfigurationAnswer,
   failConfiguration,
   type ConfigurationEvent,
-  type ConfigurationStage,
+  type ConfigurationSinks,
 } from '../ads/config/apply';
-import { CONFIG_ROWS, type ReadKind, type StoredValue } from '../ads/config/rows';
+import type { RawValue } from '../ads/config/readers';
+import { CONFIG_ROWS, SETTINGS, writeSetting, type ConfigRow } from '../ads/config/rows';
 import type { HttpResponse } from '../platform/http';
 import { jsonText } from '../platform/json';
-import type { Logs } from '../platform/logs';
-import { readFields, STORING_ROWS, writeFields, type FieldValue, type FieldValues } from './fields';
+import { currentSettings, keepFields, readFields, STORING_ROWS, type FieldValues } from './fields';
+import type { HeldField, RowResult, Stop } from './report';
 import { describeBehaviour, type Behaviour } from './summary';
 import { findWarnings, type Warning } from './warnings';
-
-interface RowBase {
-  row: number;
-  key: string;
-  read: ReadKind;
-  /** The field that receives the value; null when the app reads the value and drops it. */
-  field: string | null;
-}
-
-export type RowResult =
-  | (RowBase & { status: 'applied'; present: boolean; raw: string; value: StoredValue })
-  | (RowBase & { status: 'failed'; present: boolean; raw: string; reason: string })
-  | (RowBase & { status: 'not read' });
-
-export type Stop =
-  /** All 18 rows applied. */
-  | { kind: 'none' }
-  /** A 2xx status other than 200: the app applies nothing and leaves the rotation alone. */
-  | { kind: 'not applied'; status: number }
-  /** The app stops here, switches the rotation off and logs `logged`. */
-  | { kind: 'failed'; stage: ConfigurationStage; row?: number; key?: string; logged: string };
-
-export type FieldSource = 'document' | 'built-in' | 'failure';
-
-export interface HeldField {
-  field: string;
-  value: FieldValue;
-  /** Stored by a row, kept from the built-in values, or set by the failure (`alternateadon`). */
-  source: FieldSource;
-  row?: number;
-}
 
 export interface CheckReport {
   /** The answer the app would get; absent when the request itself failed. */
@@ -58,39 +28,31 @@ export interface CheckReport {
   exitCode: 0 | 1;
 }
 
-/** The app's log lines are the app's business; the report says the same in its own words. */
-const silentLogs: Logs = { device() {}, debug() {}, developer() {} };
+const rawOf = (raw: RawValue) => (raw === undefined ? 'null' : jsonText(raw));
 
-const rawOf = (raw: unknown) => (raw === undefined ? 'null' : jsonText(raw as never));
+const rowBase = (r: ConfigRow) => ({ row: r.row, key: r.key, read: r.read, field: r.field?.name ?? null });
 
 function rowResults(events: ConfigurationEvent[]): RowResult[] {
-  const results: RowResult[] = CONFIG_ROWS.map((r) => ({
-    row: r.row,
-    key: r.key,
-    read: r.read,
-    field: r.field,
-    status: 'not read',
-  }));
+  const results: RowResult[] = CONFIG_ROWS.map((r) => ({ ...rowBase(r), status: 'not read' }));
   for (const event of events) {
     if (event.kind === 'row') {
-      const { row } = event;
-      results[row.row - 1] = {
-        ...results[row.row - 1],
+      results[event.row.row - 1] = {
+        ...rowBase(event.row),
         status: 'applied',
         present: event.present,
         raw: rawOf(event.raw),
         value: event.value,
-      } as RowResult;
+      };
     } else if (event.kind === 'failed' && event.row) {
       const prefix = `${event.row.key}: `;
       const message = event.error instanceof Error ? event.error.message : event.text;
       results[event.row.row - 1] = {
-        ...results[event.row.row - 1],
+        ...rowBase(event.row),
         status: 'failed',
         present: event.raw !== undefined,
         raw: rawOf(event.raw),
         reason: message.startsWith(prefix) ? message.slice(prefix.length) : message,
-      } as RowResult;
+      };
     }
   }
   return results;
@@ -113,14 +75,13 @@ function stopOf(events: ConfigurationEvent[]): Stop {
 }
 
 function heldFields(before: FieldValues, after: FieldValues, rows: RowResult[], stop: Stop): HeldField[] {
-  return STORING_ROWS.map((r) => {
-    const value = after.get(r.field)!;
-    if (stop.kind === 'failed' && r.field === 'AdConstant.alternateadon') {
-      return { field: r.field, value, source: 'failure' };
+  return STORING_ROWS.map(({ row, field: { name } }) => {
+    const value = after.get(name)!;
+    if (stop.kind === 'failed' && name === SETTINGS.alternateadon.name) {
+      return { field: name, value, source: 'failure' };
     }
-    if (rows[r.row - 1].status === 'applied')
-      return { field: r.field, value, source: 'document', row: r.row };
-    return { field: r.field, value: before.get(r.field)!, source: 'built-in' };
+    if (rows[row - 1].status === 'applied') return { field: name, value, source: 'document', row };
+    return { field: name, value: before.get(name)!, source: 'built-in' };
   });
 }
 
@@ -133,11 +94,17 @@ export type CheckInput = { answer: HttpResponse } | { requestError: unknown };
  */
 export function checkConfiguration(input: CheckInput): CheckReport {
   const before = readFields();
+  const restore = keepFields();
   const events: ConfigurationEvent[] = [];
-  const observe = (event: ConfigurationEvent) => events.push(event);
+  const sinks: ConfigurationSinks = {
+    // The app's log lines are the app's business; the report says the same in its own words.
+    logs: { device() {}, debug() {}, developer() {} },
+    write: writeSetting,
+    observer: (event) => events.push(event),
+  };
   try {
-    if ('answer' in input) applyConfigurationAnswer(input.answer, observe, silentLogs);
-    else failConfiguration('request', input.requestError, observe, undefined, silentLogs);
+    if ('answer' in input) applyConfigurationAnswer(input.answer, sinks);
+    else failConfiguration('request', input.requestError, sinks);
     const after = readFields();
     const rows = rowResults(events);
     const stop = stopOf(events);
@@ -153,11 +120,11 @@ export function checkConfiguration(input: CheckInput): CheckReport {
       rows,
       stop,
       fields,
-      behaviour: describeBehaviour(after),
+      behaviour: describeBehaviour(currentSettings()),
       warnings,
       exitCode: stop.kind === 'none' && warnings.length === 0 ? 0 : 1,
     };
   } finally {
-    writeFields(before);
+    restore();
   }
 }

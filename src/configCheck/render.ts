@@ -1,11 +1,11 @@
 // The report as lines for a person, or as one JSON object for a script.
 import type { StoredValue } from '../ads/config/rows';
-import type { CheckReport, RowResult, Stop } from './check';
-import type { FieldValue } from './fields';
+import type { CheckReport } from './check';
+import type { RowResult, Stop } from './report';
 import { plainWords } from './summary';
 
 /** A stored value with its type, e.g. `integer 3`, `text "U"`, `list of 2 ["U", "U"]`. */
-export function valueText(value: StoredValue | FieldValue): string {
+export function valueText(value: StoredValue): string {
   if (value === null) return 'nothing (missing)';
   if (typeof value === 'bigint') return `integer ${value}`;
   if (typeof value === 'boolean') return `boolean ${value}`;
@@ -36,7 +36,7 @@ export function stopText(stop: Stop): string {
   }
 }
 
-function fieldValueText(value: FieldValue): string {
+function fieldValueText(value: StoredValue): string {
   return valueText(value).replace(/^(integer|boolean|text|list of \d+) /, '');
 }
 

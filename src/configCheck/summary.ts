@@ -1,9 +1,25 @@
 // What a set of ad settings means for someone using the app, in plain words.
-import { detailShowsFirstNativeAd, separatorHoldsNativeAd } from '../ads/adCadence';
+import {
+  chooseNetwork,
+  detailShowsFirstNativeAd,
+  separatorHoldsNativeAd,
+  type Network,
+  type NetworkSettings,
+} from '../ads/adCadence';
 import { modImages } from '../catalogue';
-import type { FieldValue, FieldValues } from './fields';
 
 export type AdKind = 'interstitial video' | 'link ad';
+
+/** The ad settings the summary reads. */
+export interface AdSettings extends NetworkSettings {
+  readonly counter_ind: bigint;
+  readonly native_Ad_counter: bigint;
+  readonly list_Of_links: readonly string[];
+  readonly youtube_video_links: readonly string[];
+  readonly first_inAppReview_on: boolean;
+  readonly instagram_on: boolean;
+  readonly subscribe_Channel_on: boolean;
+}
 
 export interface Behaviour {
   rotation: boolean;
@@ -23,57 +39,40 @@ export interface Behaviour {
   videos: number;
 }
 
+const AD_KIND: Record<Network, AdKind> = { U: 'interstitial video', Q: 'link ad' };
 const abs = (n: bigint) => (n < 0n ? -n : n);
 
-/** What a network code runs where it stands: "U" and "Q" exactly; anything else is not a code. */
-function adFor(code: string, fallback: string): AdKind {
-  if (code === 'Q') return 'link ad';
-  if (code === 'U') return 'interstitial video';
-  return fallback === 'U' ? 'interstitial video' : 'link ad';
-}
+export function describeBehaviour(settings: AdSettings): Behaviour {
+  const interval = settings.counter_ind;
+  // The gate walks the rotation one slot per ad; with the rotation off every ad is the same.
+  const slots = settings.alternateadon ? settings.alterNateAds_of_Ind.length : 1;
+  const networks = Array.from({ length: slots }, (_, slot) => chooseNetwork(settings, slot));
 
-export function describeBehaviour(fields: FieldValues): Behaviour {
-  const get = <T extends FieldValue>(name: string) => fields.get(name) as T;
-  const rotation = get<boolean>('AdConstant.alternateadon');
-  const interval = get<bigint>('AdConstant.counter_ind');
-  const offCode = get<string>('AdConstant.alterNateAdOffAd');
-  const nativeInterval = get<bigint>('AdConstant.native_Ad_counter');
-
-  let adsInTurn: AdKind[];
+  const kinds = networks.flatMap((network) => (network === null ? [] : [AD_KIND[network]]));
+  let adsInTurn: AdKind[] = [];
   let noAdBecause: string | undefined;
-  if (interval === 0n) {
-    adsInTurn = [];
-    noAdBecause = 'the interval is 0';
-  } else if (rotation) {
-    const fallback = get<string>('AdConstant.ad_not_found_inList_of_alterNateAd');
-    adsInTurn = get<string[]>('AdConstant.alterNateAds_of_Ind').map((code) => adFor(code, fallback));
-  } else if (offCode === 'U' || offCode === 'Q') {
-    adsInTurn = [adFor(offCode, 'U')];
-  } else {
-    adsInTurn = [];
-    noAdBecause = `the code ${JSON.stringify(offCode)} is neither "U" nor "Q"`;
-  }
+  if (interval === 0n) noAdBecause = 'the interval is 0';
+  else if (kinds.length < networks.length) {
+    noAdBecause = `the code ${JSON.stringify(settings.alterNateAdOffAd)} is neither "U" nor "Q"`;
+  } else adsInTurn = kinds;
 
   // A separator stands between two cards, so the last card has none.
   const nativeAfterCards: number[] = [];
   for (let i = 0; i < modImages.length - 1; i++) {
-    if (separatorHoldsNativeAd(i, nativeInterval)) nativeAfterCards.push(i + 1);
+    if (separatorHoldsNativeAd(i, settings.native_Ad_counter)) nativeAfterCards.push(i + 1);
   }
 
   return {
-    rotation,
+    rotation: settings.alternateadon,
     adEvery: adsInTurn.length === 0 ? null : abs(interval),
     adsInTurn,
     noAdBecause,
     nativeAfterCards,
     detailFirstNativeAd: detailShowsFirstNativeAd(interval),
-    drawer: {
-      youtubeChannel: get<boolean>('socialLinks.subscribe_Channel_on'),
-      instagramPage: get<boolean>('socialLinks.instagram_on'),
-    },
-    reviewAtStart: get<boolean>('socialLinks.first_inAppReview_on'),
-    linkPages: get<string[]>('QurekaAdClass.list_Of_links').length,
-    videos: get<string[]>('socialLinks.youtube_video_links').length,
+    drawer: { youtubeChannel: settings.subscribe_Channel_on, instagramPage: settings.instagram_on },
+    reviewAtStart: settings.first_inAppReview_on,
+    linkPages: settings.list_Of_links.length,
+    videos: settings.youtube_video_links.length,
   };
 }
 

@@ -1,6 +1,7 @@
 // Values the app accepts but that almost certainly do not say what the maker meant.
+import { SETTINGS } from '../ads/config/rows';
 import { isWebAddress } from '../platform/webAddress';
-import type { HeldField, RowResult } from './check';
+import type { HeldField, RowResult } from './report';
 
 export type WarningKind = 'network code' | 'interval' | 'address' | 'short video list';
 
@@ -14,22 +15,22 @@ export interface Warning {
 
 /** What each network-code field does with a text that is not "U" or "Q". */
 const CODE_FIELDS: Record<string, string> = {
-  'AdConstant.ad_not_found_inList_of_alterNateAd': 'a rotation slot that is no code then runs a link ad',
-  'AdConstant.on_Failed_of_qureka':
+  [SETTINGS.ad_not_found_inList_of_alterNateAd.name]: 'a rotation slot that is no code then runs a link ad',
+  [SETTINGS.on_Failed_of_qureka.name]:
     'a link ad that cannot open its page then goes on without an interstitial',
-  'AdConstant.alterNateAdOffAd': 'with the rotation off, cards then open at once without an ad',
-  'AdConstant.alterNateAds_of_Ind': 'that slot takes the code of ad_not_found_inList_of_alterNateAd',
+  [SETTINGS.alterNateAdOffAd.name]: 'with the rotation off, cards then open at once without an ad',
+  [SETTINGS.alterNateAds_of_Ind.name]: 'that slot takes the code of ad_not_found_inList_of_alterNateAd',
 };
 
 const INTERVAL_FIELDS: Record<string, string> = {
-  'AdConstant.counter_ind': 'no ads before detail pages',
-  'AdConstant.native_Ad_counter': 'no native ads between cards',
+  [SETTINGS.counter_ind.name]: 'no ads before detail pages',
+  [SETTINGS.native_Ad_counter.name]: 'no native ads between cards',
 };
 
 const ADDRESS_FIELDS: Record<string, string> = {
-  'QurekaAdClass.list_Of_links': 'a link ad there opens no page and falls back as on_Failed_of_qureka says',
-  'socialLinks.youtube_video_links': 'the video button opens nothing when it picks it',
-  'socialLinks.instagram_link': 'the drawer entry opens nothing',
+  [SETTINGS.list_Of_links.name]: 'a link ad there opens no page and falls back as on_Failed_of_qureka says',
+  [SETTINGS.youtube_video_links.name]: 'the video button opens nothing when it picks it',
+  [SETTINGS.instagram_link.name]: 'the drawer entry opens nothing',
 };
 
 function whyNoCode(code: string, inList: boolean): string {
@@ -88,7 +89,7 @@ export function findWarnings(fields: readonly HeldField[], rows: readonly RowRes
       });
     }
 
-    if (field === 'socialLinks.youtube_video_links' && Array.isArray(value) && value.length < 2) {
+    if (field === SETTINGS.youtube_video_links.name && Array.isArray(value) && value.length < 2) {
       warnings.push({
         kind: 'short video list',
         field,

@@ -22,8 +22,9 @@ export interface Services {
 }
 
 function createDefaultServices(): Services {
-  // Loaded on first use rather than on import, so that the ad settings and the configuration
-  // reader also load under plain Node, without React Native (the configuration checker).
+  // Loaded on first use rather than on import: the holder classes of the ad settings import this
+  // registry for their operations, and the configuration checker loads them under plain Node,
+  // without React Native.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { httpFetch } = require('./httpFetch') as typeof import('./httpFetch');
   const { createMediationAdService } = require('./mediation/service') as typeof import('./mediation/service');

@@ -44,7 +44,7 @@ function world() {
     video: require('../platform/videoAds/simulated') as typeof import('../platform/videoAds/simulated'),
     overlay: require('../platform/overlay') as typeof import('../platform/overlay'),
     startup: require('../startup') as typeof import('../startup'),
-    apply: require('../ads/config/apply') as typeof import('../ads/config/apply'),
+    remote: require('../ads/remoteConfig') as typeof import('../ads/remoteConfig'),
     home: require('./homeScreenState') as typeof import('./homeScreenState'),
   }));
   m.sim.resetSimOptions();
@@ -131,7 +131,7 @@ function world() {
       configured = true;
       const document = [{ ...BASE_DOCUMENT, ...DOCUMENTS[name] }];
       const body = new TextEncoder().encode(JSON.stringify(document));
-      m.apply.applyConfigurationAnswer({ status: 200, contentType: 'text/html', body });
+      m.remote.applyAdConfiguration({ status: 200, contentType: 'text/html', body });
     },
     /** Taps whose callbacks a later registration for the same placement may have taken over. */
     excused(title: string): boolean {

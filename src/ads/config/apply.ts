@@ -1,12 +1,18 @@
 // Applies the server's answer to the ad settings, one row at a time, in one uninterrupted pass.
-// An optional observer sees every step, so tools can report on a document with this very code.
+// The log sink and the store writer come from the caller; an optional observer sees every step,
+// so tools can report on a document with this very code.
 import { decodeUtf8, type HttpResponse } from '../../platform/http';
 import { isJsonObject, jsonText, parseJson, type JsonValue } from '../../platform/json';
 import { errorText, type Logs } from '../../platform/logs';
-import { services } from '../../platform/services';
-import { AdConstant } from '../adsConstant';
 import { ConfigValueError, rawText, type RawValue } from './readers';
-import { CONFIG_ROWS, LOGGED_LIST_KEY, type ConfigRow, type StoredValue } from './rows';
+import {
+  CONFIG_ROWS,
+  LOGGED_LIST_KEY,
+  SETTINGS,
+  type ConfigRow,
+  type StoredValue,
+  type StoreWriter,
+} from './rows';
 
 /** Where a failed fetch stopped. */
 export type ConfigurationStage = 'request' | 'json' | 'top level' | 'first element' | 'row';
@@ -31,15 +37,21 @@ export type ConfigurationEvent =
 export type ConfigurationObserver = (event: ConfigurationEvent) => void;
 export type ConfigurationOutcome = 'completed' | 'not applied' | 'failed';
 
+/** Where the pass writes its log lines and its values, and who watches it. */
+export interface ConfigurationSinks {
+  logs: Logs;
+  write: StoreWriter;
+  observer?: ConfigurationObserver;
+}
+
 /** Every failure ends the same way: the rotation goes off and the error's text is logged. */
 export function failConfiguration(
   stage: ConfigurationStage,
   error: unknown,
-  observer?: ConfigurationObserver,
+  { logs, write, observer }: ConfigurationSinks,
   at?: { row: ConfigRow; raw: RawValue },
-  logs: Logs = services().logs,
 ): 'failed' {
-  AdConstant.alternateadon = false;
+  write(SETTINGS.alternateadon, false);
   const text = errorText(error);
   logs.device(text);
   observer?.({ kind: 'failed', stage, error, text, ...at });
@@ -49,9 +61,9 @@ export function failConfiguration(
 /** Applies an answer the HTTP client returned (so its status is 2xx). Never throws. */
 export function applyConfigurationAnswer(
   answer: HttpResponse,
-  observer?: ConfigurationObserver,
-  logs: Logs = services().logs,
+  sinks: ConfigurationSinks,
 ): ConfigurationOutcome {
+  const { logs, write, observer } = sinks;
   if (answer.status !== 200) {
     observer?.({ kind: 'not applied', status: answer.status });
     return 'not applied';
@@ -61,16 +73,10 @@ export function applyConfigurationAnswer(
     // Whatever the label says, the body is UTF-8 text.
     document = parseJson(decodeUtf8(answer.body));
   } catch (error) {
-    return failConfiguration('json', error, observer, undefined, logs);
+    return failConfiguration('json', error, sinks);
   }
   if (!Array.isArray(document)) {
-    return failConfiguration(
-      'top level',
-      new ConfigValueError('The document is not a JSON array'),
-      observer,
-      undefined,
-      logs,
-    );
+    return failConfiguration('top level', new ConfigValueError('The document is not a JSON array'), sinks);
   }
 
   let current: { row: ConfigRow; raw: RawValue } | undefined;
@@ -87,16 +93,15 @@ export function applyConfigurationAnswer(
       current = { row, raw };
       let value: StoredValue;
       try {
-        value = row.convert(raw);
+        value = row.apply(raw, write);
       } catch (error) {
         throw new ConfigValueError(`${row.key}: ${error instanceof Error ? error.message : String(error)}`);
       }
-      row.store?.(value);
       if (row.key === LOGGED_LIST_KEY && raw !== '') logs.device(rawText(raw));
       observer?.({ kind: 'row', row, present: settings.has(row.key), raw, value });
     }
   } catch (error) {
-    return failConfiguration(current ? 'row' : 'first element', error, observer, current, logs);
+    return failConfiguration(current ? 'row' : 'first element', error, sinks, current);
   }
   observer?.({ kind: 'completed' });
   return 'completed';

@@ -83,7 +83,8 @@ export function readStrictBoolean(value: RawValue): boolean | null {
 export function readList(value: RawValue, replacement: () => string[]): string[] {
   if (value === '') return replacement();
   if (Array.isArray(value)) {
-    if (value.length > 0 && value.every((item) => typeof item === 'string')) return [...value] as string[];
+    if (value.length > 0 && value.every((item): item is string => typeof item === 'string'))
+      return [...value];
     throw new ConfigValueError(`Not a list of strings: ${describe(value)}`);
   }
   const text = textForm(value);

@@ -1,4 +1,5 @@
-// The keys of the configuration document, in the order they are read and applied.
+// The keys of the configuration document, in the order they are read and applied, each with the
+// ad setting it writes.
 import {
   builtInVideoLinks,
   instagramUrl,
@@ -12,101 +13,177 @@ import { socialLinks } from '../socialLinks';
 import { readBoolean, readInteger, readList, readStrictBoolean, readText, type RawValue } from './readers';
 
 export type ReadKind = 'Integer' | 'Boolean' | 'Text' | 'Strict boolean' | 'List';
-export type StoredValue = bigint | boolean | string | string[] | null;
+/** What an ad setting holds. */
+export type FieldValue = bigint | boolean | string | string[];
+/** What a row reads: a setting's value, or null for a strict boolean that is missing. */
+export type StoredValue = FieldValue | null;
+
+/** One ad setting the document can write, reached through its own typed pair. */
+export interface SettingField<T extends FieldValue = FieldValue> {
+  /** As `Class.field`, for reports. */
+  readonly name: string;
+  get(): T;
+  set(value: T): void;
+}
+
+/** Writes a value into a setting; the fetch writes through the one it is given. */
+export type StoreWriter = <T extends FieldValue>(field: SettingField<T>, value: T) => void;
+
+/** The writer of the running app: straight into the holder class. */
+export const writeSetting: StoreWriter = (field, value) => field.set(value);
 
 export interface ConfigRow {
   /** Position in the table, from 1. */
-  row: number;
-  key: string;
-  read: ReadKind;
-  /** The field that receives the value, as `Class.field`; null when the value is dropped. */
-  field: string | null;
-  convert(value: RawValue): StoredValue;
-  store?(value: StoredValue): void;
+  readonly row: number;
+  readonly key: string;
+  readonly read: ReadKind;
+  /** The setting that receives the value; null when the value is dropped. */
+  readonly field: SettingField | null;
+  /** Reads the raw value (throwing when the row cannot read it) and writes it, unless dropped. */
+  apply(raw: RawValue, write: StoreWriter): StoredValue;
 }
 
-function row<T extends StoredValue>(
+function setting<T extends FieldValue>(name: string, get: () => T, set: (value: T) => void): SettingField<T> {
+  return { name, get, set };
+}
+
+/** The thirteen settings the document writes. */
+export const SETTINGS = {
+  counter_ind: setting(
+    'AdConstant.counter_ind',
+    () => AdConstant.counter_ind,
+    (v) => (AdConstant.counter_ind = v),
+  ),
+  ad_not_found_inList_of_alterNateAd: setting(
+    'AdConstant.ad_not_found_inList_of_alterNateAd',
+    () => AdConstant.ad_not_found_inList_of_alterNateAd,
+    (v) => (AdConstant.ad_not_found_inList_of_alterNateAd = v),
+  ),
+  on_Failed_of_qureka: setting(
+    'AdConstant.on_Failed_of_qureka',
+    () => AdConstant.on_Failed_of_qureka,
+    (v) => (AdConstant.on_Failed_of_qureka = v),
+  ),
+  alternateadon: setting(
+    'AdConstant.alternateadon',
+    () => AdConstant.alternateadon,
+    (v) => (AdConstant.alternateadon = v),
+  ),
+  alterNateAdOffAd: setting(
+    'AdConstant.alterNateAdOffAd',
+    () => AdConstant.alterNateAdOffAd,
+    (v) => (AdConstant.alterNateAdOffAd = v),
+  ),
+  native_Ad_counter: setting(
+    'AdConstant.native_Ad_counter',
+    () => AdConstant.native_Ad_counter,
+    (v) => (AdConstant.native_Ad_counter = v),
+  ),
+  alterNateAds_of_Ind: setting(
+    'AdConstant.alterNateAds_of_Ind',
+    () => AdConstant.alterNateAds_of_Ind,
+    (v) => (AdConstant.alterNateAds_of_Ind = v),
+  ),
+  list_Of_links: setting(
+    'QurekaAdClass.list_Of_links',
+    () => QurekaAdClass.list_Of_links,
+    (v) => (QurekaAdClass.list_Of_links = v),
+  ),
+  first_inAppReview_on: setting(
+    'socialLinks.first_inAppReview_on',
+    () => socialLinks.first_inAppReview_on,
+    (v) => (socialLinks.first_inAppReview_on = v),
+  ),
+  youtube_video_links: setting(
+    'socialLinks.youtube_video_links',
+    () => socialLinks.youtube_video_links,
+    (v) => (socialLinks.youtube_video_links = v),
+  ),
+  instagram_link: setting(
+    'socialLinks.instagram_link',
+    () => socialLinks.instagram_link,
+    (v) => (socialLinks.instagram_link = v),
+  ),
+  instagram_on: setting(
+    'socialLinks.instagram_on',
+    () => socialLinks.instagram_on,
+    (v) => (socialLinks.instagram_on = v),
+  ),
+  subscribe_Channel_on: setting(
+    'socialLinks.subscribe_Channel_on',
+    () => socialLinks.subscribe_Channel_on,
+    (v) => (socialLinks.subscribe_Channel_on = v),
+  ),
+};
+
+type Row = Omit<ConfigRow, 'row'>;
+
+/** A row whose value goes into `field`. */
+function stored<T extends FieldValue>(
   key: string,
   read: ReadKind,
-  convert: (value: RawValue) => T,
-  target?: { field: string; store: (value: T) => void },
-): Omit<ConfigRow, 'row'> {
+  convert: (raw: RawValue) => T,
+  field: SettingField<T>,
+): Row {
   return {
     key,
     read,
-    convert,
-    field: target?.field ?? null,
-    store: target && ((value) => target.store(value as T)),
+    field,
+    apply(raw, write) {
+      const value = convert(raw);
+      write(field, value);
+      return value;
+    },
   };
+}
+
+/** A row that is read and checked, its value then dropped. */
+function dropped(key: string, read: ReadKind, convert: (raw: RawValue) => StoredValue): Row {
+  return { key, read, field: null, apply: (raw) => convert(raw) };
 }
 
 const text = (fallback: string) => (value: RawValue) => readText(value, fallback);
 const list = (replacement: () => string[]) => (value: RawValue) => readList(value, replacement);
 
 export const CONFIG_ROWS: readonly ConfigRow[] = [
-  row('counter_ind', 'Integer', readInteger, {
-    field: 'AdConstant.counter_ind',
-    store: (v) => (AdConstant.counter_ind = v),
-  }),
-  row('id', 'Integer', readInteger),
-  row('ad_not_found_inList_of_alterNateAd', 'Text', text('U'), {
-    field: 'AdConstant.ad_not_found_inList_of_alterNateAd',
-    store: (v) => (AdConstant.ad_not_found_inList_of_alterNateAd = v),
-  }),
-  row('on_Failed_of_Unity', 'Text', text('U')),
-  row('on_Failed_of_qureka', 'Text', text('U'), {
-    field: 'AdConstant.on_Failed_of_qureka',
-    store: (v) => (AdConstant.on_Failed_of_qureka = v),
-  }),
-  row('alternateadon', 'Boolean', readBoolean, {
-    field: 'AdConstant.alternateadon',
-    store: (v) => (AdConstant.alternateadon = v),
-  }),
-  row('alterNateAdOffAd', 'Text', text('U'), {
-    field: 'AdConstant.alterNateAdOffAd',
-    store: (v) => (AdConstant.alterNateAdOffAd = v),
-  }),
-  row('app_Lovin_Native_id', 'Text', text(nativeAdUnitId)),
-  row('app_Lovin_Banner_id', 'Text', text(bannerAdUnitId)),
-  row('native_Ad_counter', 'Integer', readInteger, {
-    field: 'AdConstant.native_Ad_counter',
-    store: (v) => (AdConstant.native_Ad_counter = v),
-  }),
-  row(
+  stored('counter_ind', 'Integer', readInteger, SETTINGS.counter_ind),
+  dropped('id', 'Integer', readInteger),
+  stored(
+    'ad_not_found_inList_of_alterNateAd',
+    'Text',
+    text('U'),
+    SETTINGS.ad_not_found_inList_of_alterNateAd,
+  ),
+  dropped('on_Failed_of_Unity', 'Text', text('U')),
+  stored('on_Failed_of_qureka', 'Text', text('U'), SETTINGS.on_Failed_of_qureka),
+  stored('alternateadon', 'Boolean', readBoolean, SETTINGS.alternateadon),
+  stored('alterNateAdOffAd', 'Text', text('U'), SETTINGS.alterNateAdOffAd),
+  dropped('app_Lovin_Native_id', 'Text', text(nativeAdUnitId)),
+  dropped('app_Lovin_Banner_id', 'Text', text(bannerAdUnitId)),
+  stored('native_Ad_counter', 'Integer', readInteger, SETTINGS.native_Ad_counter),
+  stored(
     'alterNateAds_of_Ind',
     'List',
     list(() => ['U', 'U']),
-    { field: 'AdConstant.alterNateAds_of_Ind', store: (v) => (AdConstant.alterNateAds_of_Ind = v) },
+    SETTINGS.alterNateAds_of_Ind,
   ),
-  row(
+  stored(
     'list_of_links',
     'List',
     list(() => [qurekaQuestionUrl, qurekaQuestionUrl]),
-    { field: 'QurekaAdClass.list_Of_links', store: (v) => (QurekaAdClass.list_Of_links = v) },
+    SETTINGS.list_Of_links,
   ),
-  row('qurekaon', 'Strict boolean', readStrictBoolean),
-  row('first_inAppReview_on', 'Boolean', readBoolean, {
-    field: 'socialLinks.first_inAppReview_on',
-    store: (v) => (socialLinks.first_inAppReview_on = v),
-  }),
-  row(
+  dropped('qurekaon', 'Strict boolean', readStrictBoolean),
+  stored('first_inAppReview_on', 'Boolean', readBoolean, SETTINGS.first_inAppReview_on),
+  stored(
     'youtube_video_links',
     'List',
     list(() => [...builtInVideoLinks]),
-    { field: 'socialLinks.youtube_video_links', store: (v) => (socialLinks.youtube_video_links = v) },
+    SETTINGS.youtube_video_links,
   ),
-  row('instagram', 'Text', text(instagramUrl), {
-    field: 'socialLinks.instagram_link',
-    store: (v) => (socialLinks.instagram_link = v),
-  }),
-  row('instagram_on', 'Boolean', readBoolean, {
-    field: 'socialLinks.instagram_on',
-    store: (v) => (socialLinks.instagram_on = v),
-  }),
-  row('subscribe_Channel_on', 'Boolean', readBoolean, {
-    field: 'socialLinks.subscribe_Channel_on',
-    store: (v) => (socialLinks.subscribe_Channel_on = v),
-  }),
+  stored('instagram', 'Text', text(instagramUrl), SETTINGS.instagram_link),
+  stored('instagram_on', 'Boolean', readBoolean, SETTINGS.instagram_on),
+  stored('subscribe_Channel_on', 'Boolean', readBoolean, SETTINGS.subscribe_Channel_on),
 ].map((r, index) => ({ ...r, row: index + 1 }));
 
 /** The row whose raw value is logged right after it is stored. */
