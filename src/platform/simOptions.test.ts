@@ -13,11 +13,22 @@ afterEach(() => {
 
 describe('sim options', () => {
   it.each([
-    ['?sim.open=not-opened', 'not-opened'],
-    ['?sim.open=error', 'error'],
-    ['?sim.open=closed', undefined],
-  ])('reads %s', (search, open) => {
-    expect(parseSimQuery(search).open).toBe(open);
+    ['?sim.init=never', { init: 'never' }],
+    ['?sim.init=maybe', {}],
+    ['?sim.Interstitial_Android=error', { placements: { Interstitial_Android: 'error' } }],
+    ['?sim.Rewarded_Android=fill', { placements: { Rewarded_Android: 'fill' } }],
+    ['?sim.Banner_Android=nofill', {}],
+    ['?sim.show=skip', { show: 'skip' }],
+    ['?sim.show=SKIP', {}],
+    ['?sim.video=0', { videoSeconds: 0 }],
+    ['?sim.latency=-5', {}],
+    ['?sim.banner=nofill&sim.native=nofill', { banner: 'nofill', native: 'nofill' }],
+    ['?sim.native=error', {}],
+    ['?sim.open=not-opened', { open: 'not-opened' }],
+    ['?sim.open=error', { open: 'error' }],
+    ['?sim.open=closed', {}],
+  ])('read %s as %j', (search, patch) => {
+    expect(parseSimQuery(search)).toEqual(patch);
   });
 
   it('are taken from the page address in the web build', () => {

@@ -2,15 +2,21 @@ import { Platform } from 'react-native';
 
 import { interstitialPlacementId, rewardedPlacementId } from '../buildSettings';
 
+const INIT_OUTCOMES = ['ok', 'fail', 'never'] as const;
+const LOAD_OUTCOMES = ['fill', 'nofill', 'error'] as const;
+const SHOW_OUTCOMES = ['complete', 'skip', 'fail'] as const;
+const VIEW_FILLS = ['fill', 'nofill'] as const;
+/** `real` opens the page; the others answer without opening anything. */
+const OPEN_OUTCOMES = ['real', 'opened', 'not-opened', 'error'] as const;
+
+export type InitOutcome = (typeof INIT_OUTCOMES)[number];
+export type LoadOutcome = (typeof LOAD_OUTCOMES)[number];
+export type ShowOutcome = (typeof SHOW_OUTCOMES)[number];
+export type ViewFill = (typeof VIEW_FILLS)[number];
+export type OpenOutcome = (typeof OPEN_OUTCOMES)[number];
+
 /** Options that steer the simulated ad services and the opener's fake. In the web build they come
  * from the page's query parameters (`?sim.show=skip`); tests set them directly. */
-export type InitOutcome = 'ok' | 'fail' | 'never';
-export type LoadOutcome = 'fill' | 'nofill' | 'error';
-export type ShowOutcome = 'complete' | 'skip' | 'fail';
-export type ViewFill = 'fill' | 'nofill';
-/** `real` opens the page; the others answer without opening anything. */
-export type OpenOutcome = 'real' | 'opened' | 'not-opened' | 'error';
-
 export interface SimOptions {
   init: InitOutcome;
   /** Load outcome by placement id. */
@@ -51,12 +57,8 @@ export function resetSimOptions(): void {
   current = { ...DEFAULT_SIM_OPTIONS, placements: {} };
 }
 
-export function loadOutcomeFor(placementId: string): LoadOutcome {
-  return current.placements[placementId] ?? 'fill';
-}
-
 function oneOf<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
-  return value !== null && (allowed as readonly string[]).includes(value) ? (value as T) : undefined;
+  return allowed.find((option) => option === value);
 }
 
 function nonNegative(value: string | null): number | undefined {
@@ -69,25 +71,25 @@ function nonNegative(value: string | null): number | undefined {
 export function parseSimQuery(search: string): Partial<SimOptions> {
   const q = new URLSearchParams(search);
   const patch: Partial<SimOptions> = {};
-  const init = oneOf(q.get('sim.init'), ['ok', 'fail', 'never'] as const);
+  const init = oneOf(q.get('sim.init'), INIT_OUTCOMES);
   if (init) patch.init = init;
   const placements: Record<string, LoadOutcome> = {};
   for (const id of [interstitialPlacementId, rewardedPlacementId]) {
-    const v = oneOf(q.get(`sim.${id}`), ['fill', 'nofill', 'error'] as const);
+    const v = oneOf(q.get(`sim.${id}`), LOAD_OUTCOMES);
     if (v) placements[id] = v;
   }
   if (Object.keys(placements).length > 0) patch.placements = placements;
-  const show = oneOf(q.get('sim.show'), ['complete', 'skip', 'fail'] as const);
+  const show = oneOf(q.get('sim.show'), SHOW_OUTCOMES);
   if (show) patch.show = show;
   const video = nonNegative(q.get('sim.video'));
   if (video !== undefined) patch.videoSeconds = video;
   const latency = nonNegative(q.get('sim.latency'));
   if (latency !== undefined) patch.latencyMs = latency;
-  const banner = oneOf(q.get('sim.banner'), ['fill', 'nofill'] as const);
+  const banner = oneOf(q.get('sim.banner'), VIEW_FILLS);
   if (banner) patch.banner = banner;
-  const native = oneOf(q.get('sim.native'), ['fill', 'nofill'] as const);
+  const native = oneOf(q.get('sim.native'), VIEW_FILLS);
   if (native) patch.native = native;
-  const open = oneOf(q.get('sim.open'), ['real', 'opened', 'not-opened', 'error'] as const);
+  const open = oneOf(q.get('sim.open'), OPEN_OUTCOMES);
   if (open) patch.open = open;
   return patch;
 }
