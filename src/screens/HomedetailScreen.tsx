@@ -8,6 +8,7 @@ import { services } from '../platform/services';
 import { useSizing } from '../platform/SizingWrapper';
 import { Applovin } from '../utils/applovinClass';
 import { BottomBar } from './BottomBar';
+import { DARK_GREEN, LIGHT_GREEN } from './colors';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
 import { pictureFor } from './pictures';
 import { useMountedAfterFirstFrame } from './deferredMount';
@@ -106,7 +107,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
                   onPress={state.onDownloadPressed}
                   accessibilityRole="button"
                   accessibilityLabel={DOWNLOAD_TEXT}
-                  buttonColor={DOWNLOAD_GREEN}
+                  buttonColor={DARK_GREEN}
                   style={styles.download}
                   labelStyle={[theme.fonts.headlineSmall, styles.downloadLabel]}
                 >
@@ -125,10 +126,6 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
 // A one-line label on the web collapses runs of spaces; the label has two after "Watch".
 const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;
 
-const BAND_GREEN = '#dcedc8';
-// Dark enough for the white label to read as large text.
-const DOWNLOAD_GREEN = '#689f38';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, overflow: 'hidden' },
@@ -142,9 +139,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { alignItems: 'center' },
-  headerBand: { alignSelf: 'stretch', backgroundColor: BAND_GREEN, paddingVertical: 10 },
+  headerBand: { alignSelf: 'stretch', backgroundColor: LIGHT_GREEN, paddingVertical: 10 },
   centred: { textAlign: 'center' },
-  textBand: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: BAND_GREEN, padding: 10 },
+  textBand: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: LIGHT_GREEN, padding: 10 },
   slot: { alignSelf: 'stretch' },
   touchTarget: { minHeight: 48 },
   // The hit slop of Paper's icon button does not reach the web; the box itself is 48 square.

@@ -8,6 +8,7 @@ import { Picture } from '../../platform/Picture';
 import { Applovin } from '../../utils/applovinClass';
 import { titleOf } from '../../catalogue';
 import type { _HomeScreenState, SeparatorBuilds } from '../homeScreenState';
+import { DARK_GREEN, LIGHT_GREEN } from '../colors';
 import { pictureFor } from '../pictures';
 
 /** The cards' titles. */
@@ -15,9 +16,6 @@ export const CARD_TITLE_TYPE = { fontSize: 20, fontWeight: '600' } as const;
 
 const CARD_SHARE = 0.3;
 const NATIVE_SLOT_SHARE = 0.35;
-const LIGHT_GREEN = '#dcedc8';
-const DARK_GREEN = '#689f38';
-
 /** What every separator of the list reads. */
 interface SeparatorSettings {
   separators: SeparatorBuilds;
