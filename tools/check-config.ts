@@ -5,8 +5,9 @@ runCheckConfig(process.argv.slice(2)).then(
   (status) => {
     process.exitCode = status;
   },
+  // One line, as for every other failure of the tool, rather than a stack trace.
   (error: unknown) => {
-    console.error(error);
+    process.stderr.write(`check-config: ${error instanceof Error ? error.message : String(error)}\n`);
     process.exitCode = 2;
   },
 );

@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 
 import { runtimeFetch, startLoopbackServer, type LoopbackServer } from '../testing/loopback';
-import { runCheckConfig, type CliIo } from './cli';
+import { runCheckConfig, USAGE, type CliIo } from './cli';
 import { sampleText } from './testDocuments';
 
 const ROOT = join(__dirname, '../..');
@@ -14,6 +14,7 @@ describe('the command', () => {
     [[FIXTURE, '--json'], 1, /"kind": "failed"/],
     [['src/configCheck/no-such-file.json'], 2, /^Cannot read /m],
     [[FIXTURE, '--type', 'text/html;'], 1, /logs "FormatException: Invalid media type/],
+    [[FIXTURE, '--jsn'], 2, /^check-config: unknown option --jsn \(see --help\)\n$/],
   ])(
     'check-config %j exits %i',
     async (args, status, line) => {
@@ -27,9 +28,51 @@ describe('the command', () => {
       });
       expect(result.code).toBe(status);
       expect(result.out).toMatch(line);
+      expect(result.out).not.toMatch(/^\s+at /m);
     },
     30000,
   );
+});
+
+describe('a command line it cannot run', () => {
+  it.each<[string, string[], string]>([
+    ['an unknown flag', [FIXTURE, '--jsn'], 'unknown option --jsn'],
+    ['an unknown short flag', ['-x', FIXTURE], 'unknown option -x'],
+    ['a value for a switch', [FIXTURE, '--json=yes'], '--json takes no value'],
+    ['two inputs', [FIXTURE, 'b.json'], `one configuration at a time, not 2: ${FIXTURE} b.json`],
+    ['no input', ['--json'], 'name one configuration file or URL'],
+    [
+      'an ftp URL',
+      ['ftp://maker.example/c.json'],
+      'ftp://maker.example/c.json: only http and https addresses are fetched',
+    ],
+    ['a file URL', ['FILE:///tmp/c.json'], 'FILE:///tmp/c.json: only http and https addresses are fetched'],
+    [
+      'a --type that is no content type',
+      [FIXTURE, '--type', 'json'],
+      '--type "json" is no content type, such as text/html',
+    ],
+    ['a --type without a value', [FIXTURE, '--type'], '--type needs a content type, such as text/html'],
+  ])('%s: one line on stderr, exit 2', async (_name, args, message) => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const io: CliIo = {
+      stdout: (text) => out.push(text),
+      stderr: (text) => err.push(text),
+      readFile: () => Promise.reject(new Error('not to be read')),
+      fetch: () => Promise.reject(new Error('not to be fetched')),
+    };
+    expect(await runCheckConfig(args, io)).toBe(2);
+    expect(err).toEqual([`check-config: ${message} (see --help)\n`]);
+    expect(out).toEqual([]);
+  });
+
+  it('prints its usage for --help, exit 0', async () => {
+    let out = '';
+    const io: CliIo = { stdout: (t) => (out += t), stderr: () => {}, readFile: jest.fn(), fetch: jest.fn() };
+    expect(await runCheckConfig(['--help'], io)).toBe(0);
+    expect(out).toBe(USAGE);
+  });
 });
 
 describe('a URL, fetched as the app fetches', () => {

@@ -20,7 +20,8 @@ A URL (http or https) is fetched as the app fetches its configuration. A file is
 answer with status 200 and the content type text/html, or the one --type gives.
 
 Exit status: 0 when all 18 rows apply and nothing looks wrong, 1 when the app would stop
-(an HTTP error status included) or a warning is raised, 2 when the input cannot be read.
+(an HTTP error status included) or a warning is raised, 2 when the input cannot be read or
+the command line is wrong.
 `;
 
 export interface CliIo {
@@ -77,45 +78,88 @@ async function readInput(source: string, contentType: string, io: CliIo): Promis
   }
 }
 
+/** A command line the tool cannot run; its message is one line. */
+class UsageError extends Error {}
+
+const OPTIONS = {
+  json: { type: 'boolean' },
+  type: { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+/** A media type's shape: type "/" subtype, parameters after a ";" left to the app's own parser. */
+const MEDIA_TYPE = /^[^\s/;]+\/[^\s/;]+(\s*;.*)?$/;
+const URL_SCHEME = /^([a-z][a-z0-9+.-]*):\/\//i;
+
+interface Command {
+  source: string;
+  type: string;
+  json: boolean;
+}
+
+function parseCommand(argv: readonly string[]): Command | 'help' {
+  // Not strict, so that each mistake gets a message of ours rather than the parser's.
+  const { values, positionals, tokens } = parseArgs({
+    args: [...argv],
+    options: OPTIONS,
+    allowPositionals: true,
+    strict: false,
+    tokens: true,
+  });
+  for (const token of tokens) {
+    if (token.kind !== 'option') continue;
+    if (!Object.hasOwn(OPTIONS, token.name)) throw new UsageError(`unknown option ${token.rawName}`);
+    if (token.name === 'type') {
+      if (token.value === undefined) throw new UsageError('--type needs a content type, such as text/html');
+      if (!MEDIA_TYPE.test(token.value)) {
+        throw new UsageError(`--type ${JSON.stringify(token.value)} is no content type, such as text/html`);
+      }
+    } else if (token.inlineValue) throw new UsageError(`${token.rawName} takes no value`);
+  }
+  if (values.help === true) return 'help';
+  if (positionals.length === 0) throw new UsageError('name one configuration file or URL');
+  if (positionals.length > 1) {
+    throw new UsageError(`one configuration at a time, not ${positionals.length}: ${positionals.join(' ')}`);
+  }
+  const [source] = positionals;
+  const scheme = URL_SCHEME.exec(source)?.[1].toLowerCase();
+  if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') {
+    throw new UsageError(`${source}: only http and https addresses are fetched`);
+  }
+  return {
+    source,
+    type: typeof values.type === 'string' ? values.type : 'text/html',
+    json: values.json === true,
+  };
+}
+
 /** Runs the command; resolves to its exit status. */
 export async function runCheckConfig(argv: readonly string[], io: CliIo = nodeIo): Promise<number> {
-  let parsed;
+  let command: Command | 'help';
   try {
-    parsed = parseArgs({
-      args: [...argv],
-      allowPositionals: true,
-      options: {
-        json: { type: 'boolean', default: false },
-        type: { type: 'string', default: 'text/html' },
-        help: { type: 'boolean', short: 'h', default: false },
-      },
-    });
+    command = parseCommand(argv);
   } catch (error) {
-    io.stderr(`${errorText(error)}\n\n${USAGE}`);
+    if (!(error instanceof UsageError)) throw error;
+    io.stderr(`check-config: ${error.message} (see --help)\n`);
     return 2;
   }
-  const { values, positionals } = parsed;
-  if (values.help) {
+  if (command === 'help') {
     io.stdout(USAGE);
     return 0;
   }
-  if (positionals.length !== 1) {
-    io.stderr(USAGE);
-    return 2;
-  }
-  const [source] = positionals;
+  const { source } = command;
 
   let input: CheckInput;
   try {
-    input = await readInput(source, values.type, io);
+    input = await readInput(source, command.type, io);
   } catch (error) {
     if (!(error instanceof UnreadableInput)) throw error;
     io.stderr(`${error.message}\n`);
-    if (values.json)
+    if (command.json)
       io.stdout(JSON.stringify({ source, unreadable: error.message, exitCode: 2 }, null, 2) + '\n');
     return 2;
   }
   const report = checkConfiguration(input);
-  io.stdout(values.json ? renderJson(report, source) : renderText(report, source));
+  io.stdout(command.json ? renderJson(report, source) : renderText(report, source));
   return report.exitCode;
 }
