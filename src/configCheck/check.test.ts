@@ -1,8 +1,11 @@
 import { HttpStatusError } from '../platform/http';
 import { checkConfiguration, type CheckReport } from './check';
-import { readFields } from './fields';
+import { copyOf, STORING_ROWS } from './fields';
 import type { WarningKind } from './warnings';
 import { answer, sampleText, sampleWith } from './testDocuments';
+
+/** What every field the rows store into holds now, by name. */
+const readFields = () => new Map(STORING_ROWS.map(({ field }) => [field.name, copyOf(field.get())]));
 
 const FIELDS = [...readFields().keys()];
 const BUILT_IN = readFields();

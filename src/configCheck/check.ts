@@ -10,7 +10,7 @@ import type { RawValue } from '../ads/config/readers';
 import { CONFIG_ROWS, SETTINGS, writeSetting, type ConfigRow } from '../ads/config/rows';
 import type { HttpResponse } from '../platform/http';
 import { jsonText } from '../platform/json';
-import { currentSettings, keepFields, readFields, STORING_ROWS, type FieldValues } from './fields';
+import { copyOf, currentSettings, keepFields, STORING_ROWS } from './fields';
 import type { HeldField, RowResult, Stop } from './report';
 import { describeBehaviour, type Behaviour } from './summary';
 import { findWarnings, type Warning } from './warnings';
@@ -74,14 +74,15 @@ function stopOf(events: ConfigurationEvent[]): Stop {
   return { kind: 'none' };
 }
 
-function heldFields(before: FieldValues, after: FieldValues, rows: RowResult[], stop: Stop): HeldField[] {
-  return STORING_ROWS.map(({ row, field: { name } }) => {
-    const value = after.get(name)!;
-    if (stop.kind === 'failed' && name === SETTINGS.alternateadon.name) {
-      return { field: name, value, source: 'failure' };
+/** What each field holds after the pass; a field no row wrote still holds its built-in value. */
+function heldFields(rows: RowResult[], stop: Stop): HeldField[] {
+  return STORING_ROWS.map(({ row, field }) => {
+    const value = copyOf(field.get());
+    if (stop.kind === 'failed' && field === SETTINGS.alternateadon) {
+      return { field: field.name, value, source: 'failure' };
     }
-    if (rows[row - 1].status === 'applied') return { field: name, value, source: 'document', row };
-    return { field: name, value: before.get(name)!, source: 'built-in' };
+    if (rows[row - 1].status === 'applied') return { field: field.name, value, source: 'document', row };
+    return { field: field.name, value, source: 'built-in' };
   });
 }
 
@@ -93,7 +94,6 @@ export type CheckInput = { answer: HttpResponse } | { requestError: unknown };
  * process), reports, and puts the settings back as they were.
  */
 export function checkConfiguration(input: CheckInput): CheckReport {
-  const before = readFields();
   const restore = keepFields();
   const events: ConfigurationEvent[] = [];
   const sinks: ConfigurationSinks = {
@@ -105,10 +105,9 @@ export function checkConfiguration(input: CheckInput): CheckReport {
   try {
     if ('answer' in input) applyConfigurationAnswer(input.answer, sinks);
     else failConfiguration('request', input.requestError, sinks);
-    const after = readFields();
     const rows = rowResults(events);
     const stop = stopOf(events);
-    const fields = heldFields(before, after, rows, stop);
+    const fields = heldFields(rows, stop);
     const warnings = findWarnings(fields, rows);
     const documentEvent = events.find((e) => e.kind === 'document');
     return {

@@ -3,22 +3,13 @@
 import { CONFIG_ROWS, SETTINGS, type FieldValue, type SettingField } from '../ads/config/rows';
 import type { AdSettings } from './summary';
 
-export type FieldValues = ReadonlyMap<string, FieldValue>;
-
 /** The rows that store a value, in the order the app applies them. */
 export const STORING_ROWS: readonly { row: number; field: SettingField }[] = CONFIG_ROWS.flatMap((r) =>
   r.field === null ? [] : [{ row: r.row, field: r.field }],
 );
 
-/** The current value of every field a row stores into, by name; lists are copied. */
-export function readFields(): Map<string, FieldValue> {
-  return new Map(
-    STORING_ROWS.map(({ field }) => {
-      const value = field.get();
-      return [field.name, Array.isArray(value) ? [...value] : value];
-    }),
-  );
-}
+/** A value to keep in a report: lists are copied, so later changes do not reach it. */
+export const copyOf = (value: FieldValue): FieldValue => (Array.isArray(value) ? [...value] : value);
 
 /** Keeps what every field holds now; the function returned puts it back. */
 export function keepFields(): () => void {
