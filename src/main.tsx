@@ -11,7 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { installNavigationBack } from './platform/backButton';
 import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
 import { installGlobalErrorHandler } from './platform/globalErrors';
-import { preloadIconFonts } from './platform/icons';
+import { PaperIcon, preloadIconFonts } from './platform/icons';
 import { launchScreen } from './platform/launchScreen';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { runDetached, services } from './platform/services';
@@ -28,6 +28,7 @@ export { initunityad } from './startup';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const noTitle = { formatter: () => '' };
+const paperSettings = { icon: PaperIcon };
 
 /** The app root: sizing wrapper, theme, the navigation stack with the splash first, and the
  * loading overlay's host above every screen. */
@@ -41,7 +42,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <SizingWrapper>
-          <PaperProvider theme={MD3LightTheme}>
+          <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
             <View style={styles.fill}>
               {/* The pages run under a transparent status bar and are light: its icons are dark. */}
               <StatusBar barStyle="dark-content" />

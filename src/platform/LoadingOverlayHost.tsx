@@ -19,14 +19,13 @@ export function LoadingOverlayHost({ overlay }: { overlay: LoadingOverlay }) {
   if (!showing) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <View
-        key={generation}
-        style={styles.box}
-        testID="loading-overlay"
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator size="large" color="#ffffff" />
+      <View key={generation} style={styles.box} testID="loading-overlay">
+        <ActivityIndicator
+          size="large"
+          color="#ffffff"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        />
       </View>
     </View>
   );

@@ -11,7 +11,7 @@ export function Picture({ source, label }: PictureProps) {
   return (
     <img
       src={uriOf(source)}
-      alt={label}
+      alt={label ?? ''}
       draggable={false}
       decoding="async"
       style={fill}

@@ -8,5 +8,5 @@ import { useTheme } from 'react-native-paper';
 /** The indeterminate circular progress indicator in the default size and colour. */
 export function ProgressIndicator() {
   const { colors } = useTheme();
-  return <ActivityIndicator size={24} color={colors.primary} />;
+  return <ActivityIndicator size={24} color={colors.primary} aria-label="Loading" />;
 }

@@ -1,3 +1,5 @@
+import type { ComponentProps } from 'react';
+
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphs from '../../assets/fonts/iconGlyphs.json';
@@ -27,4 +29,35 @@ export default MaterialCommunityIcons;
 export function preloadIconFonts(): void {
   MaterialIcons.loadFont().catch(() => {});
   MaterialCommunityIcons.loadFont().catch(() => {});
+}
+
+type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Paper's icons, drawn as glyphs hidden from assistive tech: each sits in a control that carries
+ * the name (Paper's own marks each one an image without a name on the web). For Paper's settings. */
+export function PaperIcon({
+  name,
+  color,
+  size,
+  direction,
+  testID,
+}: {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  testID?: string;
+}) {
+  return (
+    <MaterialCommunityIcons
+      name={name as CommunityIconName}
+      color={color}
+      size={size}
+      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }}
+      pointerEvents="none"
+      selectable={false}
+      testID={testID}
+      aria-hidden
+    />
+  );
 }

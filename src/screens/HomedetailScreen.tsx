@@ -52,17 +52,22 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          onPress={() => state.goBack()}
-          accessibilityLabel="Back"
-          style={styles.backArrow}
-        />
-        <Appbar.Content title={state.modName} />
-      </Appbar.Header>
-      <View style={styles.body}>
+      <View role="banner">
+        <Appbar.Header>
+          {/* The back arrow of Paper's back action, drawn through the app's icon setting. */}
+          <Appbar.Action
+            icon="arrow-left"
+            isLeading
+            onPress={() => state.goBack()}
+            accessibilityLabel="Back"
+            style={styles.backArrow}
+          />
+          <Appbar.Content title={state.modName} />
+        </Appbar.Header>
+      </View>
+      <View style={styles.body} role="main">
         <View testID="detail-picture" style={{ width: pctWidth(100), height: pctHeight(32) }}>
-          {picture !== undefined && <Picture source={picture} label={state.modName} standalone />}
+          {picture !== undefined && <Picture source={picture} label={state.modName} />}
         </View>
         <View testID="detail-panel" style={[styles.panel, { height: pctHeight(60) }]}>
           <ScrollView style={{ marginTop: pctHeight(5) }} contentContainerStyle={styles.column}>

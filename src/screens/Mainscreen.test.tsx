@@ -14,6 +14,7 @@ import { appStorePageUrl, developerPageUrl, privacyPolicyUrl, siblingStorePageUr
 import type { RootStackParamList } from '../navigation';
 import { backButton } from '../platform/backButton';
 import { SizingWrapper } from '../platform/SizingWrapper';
+import { installBackKey } from '../testing/backKey';
 import { flushPromises, installFakes } from '../testing/fakes';
 import { fresh } from '../testing/fresh';
 import { findJson as findJsonIn, layOut, renderedTexts } from '../testing/layout';
@@ -43,8 +44,7 @@ function resetSettings() {
 }
 
 let fakes: ReturnType<typeof installFakes<object>>;
-let backListeners: (() => boolean)[];
-let unconsumedBacks: number;
+let backKey: ReturnType<typeof installBackKey>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -53,16 +53,7 @@ beforeEach(() => {
   setWindowSize(400, 900);
   jest.spyOn(Applovin, 'nativeAd').mockImplementation(() => <View testID="native-ad" />);
   jest.spyOn(Applovin, 'showBanner').mockImplementation(() => <View testID="banner" />);
-  // The system back key: the newest listener is asked first.
-  backListeners = [];
-  unconsumedBacks = 0;
-  jest.spyOn(backButton, 'addListener').mockImplementation((handler) => {
-    backListeners.push(handler);
-    return () => {
-      backListeners = backListeners.filter((l) => l !== handler);
-    };
-  });
-  jest.spyOn(backButton, 'exitApp').mockImplementation(() => {});
+  backKey = installBackKey();
 });
 
 afterEach(() => {
@@ -83,7 +74,7 @@ async function settle() {
 
 async function pressBack() {
   act(() => {
-    if (![...backListeners].reverse().some((listener) => listener())) unconsumedBacks++;
+    backKey.press();
   });
   await settle();
 }
@@ -197,6 +188,15 @@ const findJson = (
 
 const scrollJson = () => findJson((n) => n.type === 'RCTScrollView')[0].node;
 
+// A screen reader reads a control's label, or else the words inside it.
+const nameOf = (node: ReactTestRendererJSON): string =>
+  node.props.accessibilityLabel ??
+  node.props['aria-label'] ??
+  findJson((n) => n.type === 'Text', node)
+    .flatMap(({ node: t }) => (t.children ?? []).filter((c) => typeof c === 'string'))
+    .join('')
+    .trim();
+
 describe('title bar and catalogue', () => {
   it('shows "Lanternfold", the drawer button, and builds only the first cards at first', async () => {
     await show();
@@ -208,16 +208,19 @@ describe('title bar and catalogue', () => {
     expect(first).toEqual(titles.slice(0, first.length));
   });
 
-  it('builds every card as it comes into view, named by its title and with its picture, and drops far ones', async () => {
+  it('builds every card as it comes into view, named by its title, its picture as decoration, and drops far ones', async () => {
     await show();
     const seen = new Set<string>();
     await scrollThrough(() => {
       for (const name of cardNames()) {
         seen.add(name);
         const card = screen.getByRole('button', { name, ...exact });
-        const pictures = card.findAll((n) => isHost(n, 'Image') && n.props.accessibilityLabel === name);
+        const pictures = card.findAll((n) => isHost(n, 'Image'));
         expect(pictures).toHaveLength(1);
         expect(pictures[0].props.source).toBeTruthy();
+        // A screen reader reads the card's label once, not the picture's as well.
+        expect(pictures[0].props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+        expect(pictures[0].props.accessibilityLabel).toBeUndefined();
       }
     });
     expect([...seen].sort()).toEqual([...titles].sort());
@@ -384,6 +387,18 @@ describe('the drawer', () => {
     },
   );
 
+  it('closes on back, which only asks to exit once it is closed', async () => {
+    await show();
+    await press('Open navigation menu');
+    await pressBack();
+    expect(drawerOpen()).toBe(false);
+    expect(dialogShows()).toBe(false);
+    expect(backKey.unconsumed).toBe(0);
+    await pressBack();
+    expect(dialogShows()).toBe(true);
+    expect(drawerOpen()).toBe(false);
+  });
+
   it('follows the switches as they are when it opens', async () => {
     await show();
     await press('Open navigation menu');
@@ -453,7 +468,7 @@ describe('the exit dialog', () => {
     await press('Yes');
     expect(backButton.exitApp).toHaveBeenCalledTimes(1);
     expect(dialogShows()).toBe(false);
-    expect(unconsumedBacks).toBe(0);
+    expect(backKey.unconsumed).toBe(0);
   });
 
   it('"Rate us" opens the sibling app\'s store page and the dialog stays', async () => {
@@ -481,11 +496,33 @@ describe('the exit dialog', () => {
     await close();
     expect(dialogShows()).toBe(false);
     expect(backButton.exitApp).not.toHaveBeenCalled();
-    expect(unconsumedBacks).toBe(0);
+    expect(backKey.unconsumed).toBe(0);
     expect(screen.getByText('Lanternfold')).toBeTruthy();
     // The next back asks again.
     await pressBack();
     expect(dialogShows()).toBe(true);
+  });
+
+  // The user's text setting scales every text; the window stays as wide.
+  it.each([1, 2, 3])('keeps its three buttons on screen at text scale %d', async (fontScale) => {
+    // A small phone.
+    const [width, height] = [320, 640];
+    setWindowSize(width, height, fontScale);
+    await show();
+    await pressBack();
+    const layer = findJson((n) => n.props.testID === 'exit-dialog')[0].node;
+    const box = layOut(layer, width, height, { fontScale });
+    const buttons = ['Rate us', 'Yes', 'Cancel'].map((name) => {
+      const [button] = findJson((n) => n.props.accessibilityRole === 'button' && nameOf(n) === name, layer);
+      return { name, ...box(button.node) };
+    });
+    const off = buttons.filter(
+      (b) => b.left < 0 || b.top < 0 || b.left + b.width > width || b.top + b.height > height,
+    );
+    expect(off).toEqual([]);
+    // Their order stays: "Rate us" first, "Cancel" last, reading along each line.
+    const reading = [...buttons].sort((a, b) => a.top - b.top || a.left - b.left).map((b) => b.name);
+    expect(reading).toEqual(['Rate us', 'Yes', 'Cancel']);
   });
 
   it('is not asked on a detail page above the home screen, and is again once back home', async () => {
@@ -495,7 +532,7 @@ describe('the exit dialog', () => {
     expect(screen.getByText(`detail of ${titles[1]}`)).toBeTruthy();
     await pressBack();
     expect(dialogShows()).toBe(false);
-    expect(unconsumedBacks).toBe(1);
+    expect(backKey.unconsumed).toBe(1);
     await press('Back');
     await pressBack();
     expect(dialogShows()).toBe(true);
@@ -513,6 +550,8 @@ describe('start and foot', () => {
     // A later configuration and rebuilds of the screen do not ask again.
     socialLinks.first_inAppReview_on = true;
     await press('Open navigation menu');
+    // Back closes the drawer, then asks.
+    await pressBack();
     await pressBack();
     await press('Cancel');
     expect(fakes.review.checks).toBe(checks);
@@ -521,14 +560,15 @@ describe('start and foot', () => {
 
   it('has the banner at its foot, below the list and not scrolling with it', async () => {
     await show();
+    // The page's landmarks: the title bar, the list as its main part, the foot.
     const [column] = findJson((n) =>
-      (n.children ?? []).some((c) => typeof c !== 'string' && c.type === 'RCTScrollView'),
+      (n.children ?? []).some((c) => typeof c !== 'string' && c.props.role === 'main'),
     );
     const kids = column.node.children as ReactTestRendererJSON[];
-    const listAt = kids.findIndex((c) => c.type === 'RCTScrollView');
+    expect(kids.map((c) => c.props.role)).toEqual(['banner', 'main', 'contentinfo']);
+    expect(findJson((n) => n.type === 'RCTScrollView', kids[1])).toHaveLength(1);
     expect(findJson((n) => n.props.testID === 'banner', scrollJson())).toEqual([]);
-    expect(findJson((n) => n.props.testID === 'banner', kids[kids.length - 1])).toHaveLength(1);
-    expect(listAt).toBe(kids.length - 2);
+    expect(findJson((n) => n.props.testID === 'banner', kids[2])).toHaveLength(1);
   });
 });
 
@@ -563,7 +603,7 @@ describe('built out of sight during the splash', () => {
     // The slots stand ready with the interval in force; their ads wait.
     expect(built('native-ad')).toBe(0);
     expect(slotIds()).toEqual(['native-slot-0']);
-    expect(backListeners).toHaveLength(0);
+    expect(backKey.listenerCount).toBe(0);
 
     // A configuration that arrives during the splash counts for the separators, from the first
     // frame that shows them; their ads come a frame later.
@@ -579,7 +619,7 @@ describe('built out of sight during the splash', () => {
     expect(fakes.review.checks).toBe(1);
     expect(built('banner')).toBe(1);
     expect(listSequence().slice(0, 4)).toEqual([titles[0], 'ad', titles[1], 'ad']);
-    expect(backListeners).toHaveLength(1);
+    expect(backKey.listenerCount).toBe(1);
     await pressBack();
     expect(dialogShows()).toBe(true);
     await press('Cancel');
@@ -608,24 +648,27 @@ describe('built out of sight during the splash', () => {
 });
 
 describe('accessibility', () => {
+  /** The controls on screen now, each with its name and its size, laid out with the boxes that
+   * hold it so that their fixed sizes count. */
+  const controls = () =>
+    findJson((n) => n.props.accessibilityRole === 'button' || n.props.role === 'button')
+      .map(({ node, ancestors }) => ({
+        name: nameOf(node),
+        ...layOut(ancestors[Math.max(0, ancestors.length - 3)], 400)(node),
+      }))
+      // The drawer's and the dialog's full-screen backdrops.
+      .filter(({ name }) => name !== 'Close drawer' && name !== 'Close modal');
+
   it('gives every control a role, a label and a box at least 48 square', async () => {
     socialLinks.instagram_on = true;
     await show();
     await press('Open navigation menu');
+    const withDrawer = controls();
+    // Back closes the drawer, the next asks.
     await pressBack();
-    // A screen reader reads a control's label, or else the words inside it.
-    const nameOf = (node: ReactTestRendererJSON): string =>
-      node.props.accessibilityLabel ??
-      node.props['aria-label'] ??
-      findJson((n) => n.type === 'Text', node)
-        .flatMap(({ node: t }) => (t.children ?? []).filter((c) => typeof c === 'string'))
-        .join('')
-        .trim();
-    const buttons = findJson((n) => n.props.accessibilityRole === 'button' || n.props.role === 'button')
-      .map((found) => ({ ...found, name: nameOf(found.node) }))
-      // The drawer's and the dialog's full-screen backdrops.
-      .filter(({ name }) => name !== 'Close drawer' && name !== 'Close modal');
-    const names = buttons.map(({ name }) => name);
+    await pressBack();
+    const found = [...withDrawer, ...controls()];
+    const names = found.map(({ name }) => name);
     expect(names).toEqual(
       expect.arrayContaining([
         'Open navigation menu',
@@ -642,11 +685,9 @@ describe('accessibility', () => {
       ]),
     );
     expect(names.filter((name) => !/\w/.test(name))).toEqual([]);
-    const small = buttons.flatMap(({ node, ancestors, name }) => {
-      // Laid out with the boxes that hold it, so that their fixed sizes count.
-      const { width, height } = layOut(ancestors[Math.max(0, ancestors.length - 3)], 400)(node);
-      return width >= 48 && height >= 48 ? [] : [[name, width, height]];
-    });
+    const small = found.flatMap(({ name, width, height }) =>
+      width >= 48 && height >= 48 ? [] : [[name, width, height]],
+    );
     expect(small).toEqual([]);
   });
 });

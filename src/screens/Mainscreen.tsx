@@ -11,7 +11,7 @@ import { BottomBar } from './BottomBar';
 import { useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
 import { CatalogueList } from './home/CatalogueList';
 import { ExitDialog } from './home/ExitDialog';
-import { HomeDrawer, useHomeDrawer } from './home/HomeDrawer';
+import { HomeDrawer, useHomeDrawer, type HomeDrawerState } from './home/HomeDrawer';
 import { _HomeScreenState } from './homeScreenState';
 
 export { _HomeScreenState } from './homeScreenState';
@@ -39,14 +39,21 @@ export function HomeScreen({
     if (!contentBuilt) startTransition(() => setContentBuilt(true));
   }, [contentBuilt]);
   const [dialog] = useState(createAnswerDialog);
+  const drawer = useHomeDrawer();
+  const { isOpen: drawerIsOpen, closeDrawer } = drawer;
   // The list's own boxes paint first; the ads mount a frame later.
   const adsMounted = useMountedAfterFirstFrame(shown);
 
-  // While this page is on top, back asks before leaving; a second back closes the question.
+  // While this page is on top, back closes the open drawer, else asks before leaving; a second
+  // back closes the question.
   useFocusEffect(
     useCallback(
       () =>
         backButton.addListener(() => {
+          if (drawerIsOpen()) {
+            closeDrawer();
+            return true;
+          }
           if (dialog.isOpen()) {
             dialog.close(undefined);
             return true;
@@ -56,7 +63,7 @@ export function HomeScreen({
           });
           return true;
         }),
-      [dialog],
+      [dialog, drawerIsOpen, closeDrawer],
     ),
   );
   const separatorGeneration = state.separators.generation(shown);
@@ -66,6 +73,7 @@ export function HomeScreen({
     <HomeBody
       state={state}
       dialog={dialog}
+      drawer={drawer}
       adsMounted={adsMounted}
       separatorGeneration={separatorGeneration}
     />
@@ -78,20 +86,23 @@ export function HomeScreen({
 const HomeBody = memo(function HomeBody({
   state,
   dialog,
+  drawer,
   adsMounted,
   separatorGeneration,
 }: {
   state: _HomeScreenState;
   dialog: AnswerDialog;
+  drawer: HomeDrawerState;
   adsMounted: boolean;
   separatorGeneration: number;
 }) {
-  const drawer = useHomeDrawer();
   return (
     <HomeDrawer drawer={drawer}>
       <View style={styles.fill}>
         <HomeTitleBar onMenu={drawer.openDrawer} />
-        <CatalogueList state={state} adsMounted={adsMounted} separatorGeneration={separatorGeneration} />
+        <View style={styles.fill} role="main">
+          <CatalogueList state={state} adsMounted={adsMounted} separatorGeneration={separatorGeneration} />
+        </View>
         <BottomBar>{adsMounted ? Applovin.showBanner() : null}</BottomBar>
       </View>
       <ExitDialog dialog={dialog} />
@@ -103,15 +114,17 @@ const HomeBody = memo(function HomeBody({
 // pushed over it, and neither changes these.
 const HomeTitleBar = memo(function HomeTitleBar({ onMenu }: { onMenu: () => void }) {
   return (
-    <Appbar.Header>
-      <Appbar.Action
-        icon="menu"
-        accessibilityLabel="Open navigation menu"
-        onPress={onMenu}
-        style={styles.menuButton}
-      />
-      <Appbar.Content title="Lanternfold" />
-    </Appbar.Header>
+    <View role="banner">
+      <Appbar.Header>
+        <Appbar.Action
+          icon="menu"
+          accessibilityLabel="Open navigation menu"
+          onPress={onMenu}
+          style={styles.menuButton}
+        />
+        <Appbar.Content title="Lanternfold" />
+      </Appbar.Header>
+    </View>
   );
 });
 

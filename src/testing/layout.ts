@@ -45,13 +45,14 @@ export type Box = { left: number; top: number; width: number; height: number };
 /**
  * Lays out a host subtree in the given size; answers each node's box relative to the root.
  * Text is not measured: one line of its height and, unless `textWidths` is off, an average glyph
- * half as wide as high.
+ * half as wide as high. Text sizes grow by `fontScale`, as the device scales them by the user's
+ * text setting.
  */
 export function layOut(
   root: ReactTestRendererJSON,
   width: number,
   height?: number,
-  { textWidths = true }: { textWidths?: boolean } = {},
+  { textWidths = true, fontScale = 1 }: { textWidths?: boolean; fontScale?: number } = {},
 ): (node: ReactTestRendererJSON) => Box {
   const nodes = new Map<ReactTestRendererJSON, YogaNode>();
   const parents = new Map<ReactTestRendererJSON, ReactTestRendererJSON>();
@@ -81,13 +82,24 @@ export function layOut(
     if (s.flexShrink !== undefined) node.setFlexShrink(s.flexShrink);
     if (typeof s.aspectRatio === 'number') node.setAspectRatio(s.aspectRatio);
     if (s.flexDirection === 'row') node.setFlexDirection(Yoga.FLEX_DIRECTION_ROW);
+    if (s.flexWrap === 'wrap') node.setFlexWrap(Yoga.WRAP_WRAP);
     if (s.alignItems) node.setAlignItems(align[s.alignItems]);
     if (s.alignSelf) node.setAlignSelf(align[s.alignSelf]);
     if (s.justifyContent) node.setJustifyContent(justify[s.justifyContent]);
     if (s.position === 'absolute') node.setPositionType(Yoga.POSITION_TYPE_ABSOLUTE);
+    for (const [side, edge] of [
+      ['top', Yoga.EDGE_TOP],
+      ['bottom', Yoga.EDGE_BOTTOM],
+      ['left', Yoga.EDGE_LEFT],
+      ['right', Yoga.EDGE_RIGHT],
+    ] as const) {
+      const v = s[side];
+      if (typeof v === 'number' || (typeof v === 'string' && v.endsWith('%'))) node.setPosition(edge, v);
+    }
     if (json.type === 'Text') {
-      const fontSize = (s.fontSize as number | undefined) ?? 14;
-      if (s.height === undefined) node.setHeight((s.lineHeight as number | undefined) ?? fontSize * 1.2);
+      const fontSize = ((s.fontSize as number | undefined) ?? 14) * fontScale;
+      const lineHeight = s.lineHeight === undefined ? fontSize * 1.2 : (s.lineHeight as number) * fontScale;
+      if (s.height === undefined) node.setHeight(lineHeight);
       const words = (json.children ?? []).filter((c) => typeof c === 'string').join('');
       if (textWidths && s.width === undefined) node.setWidth(words.length * fontSize * 0.5);
       return node;

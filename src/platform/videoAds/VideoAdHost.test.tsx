@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installBackKey } from '../../testing/backKey';
 import { ScriptedVideoAdService } from '../../testing/fakes';
+import { backButton } from '../backButton';
 import { resetSimOptions, setSimOptions } from '../simOptions';
 import { SimulatedVideoAdService } from './simulated';
 import type { ShowCallbacks } from './types';
@@ -45,6 +47,7 @@ const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   resetSimOptions();
 });
 
@@ -89,5 +92,42 @@ describe('VideoAdHost', () => {
     expect(video.player.current()).toBeDefined();
     const { toJSON } = render(<device.VideoAdHost video={video} />);
     expect(toJSON()).toBeNull();
+  });
+
+  describe('the back key, which belongs to the ad while it shows', () => {
+    let key: ReturnType<typeof installBackKey>;
+    let pageBeneath: number;
+    beforeEach(() => {
+      key = installBackKey();
+      // The page under the ad asks before leaving, as the home screen does.
+      pageBeneath = 0;
+      backButton.addListener(() => {
+        pageBeneath++;
+        return true;
+      });
+    });
+    const pressBack = () => act(() => void key.press());
+
+    it.each([
+      ['an interstitial plays, before and after "Skip" is offered', 'Interstitial_Android'],
+      ['a rewarded video plays', 'Rewarded_Android'],
+    ])('does nothing while %s, then acts as "Close"', (_, placement) => {
+      const { reported } = showingService(placement);
+      pressBack();
+      seconds(3);
+      if (placement === 'Interstitial_Android') expect(screen.getByText('Skip')).toBeVisible();
+      pressBack();
+      expect(screen.getByTestId('video-ad')).toBeVisible();
+      seconds(2);
+      expect(screen.getByText('Close')).toBeVisible();
+      pressBack();
+      expect(screen.queryByTestId('video-ad')).toBeNull();
+      expect(reported).toEqual(['started', 'completed']);
+      expect(pageBeneath).toBe(0);
+      expect(key.unconsumed).toBe(0);
+      // Once the ad has gone, back is the page's again.
+      pressBack();
+      expect(pageBeneath).toBe(1);
+    });
   });
 });

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backButton } from '../backButton';
+import { useModalFocus } from '../modalFocus';
 import { videoAdPlayerOf, type ShownVideo, type VideoAdPlayer } from './simulated';
 import type { VideoAdService } from './types';
 
@@ -20,8 +22,26 @@ export function VideoAdHost({ video }: { video: VideoAdService }) {
 }
 
 function VideoAdPage({ player, shown }: { player: VideoAdPlayer; shown: ShownVideo }) {
+  // Back, and Escape on the web, belong to the ad while it shows, as to the vendor's activity.
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        player.back();
+        return true;
+      }),
+    [player],
+  );
+  const focusRef = useModalFocus(true, { onEscape: player.back });
   return (
-    <View style={styles.page} testID="video-ad" accessibilityViewIsModal>
+    <View
+      ref={focusRef}
+      style={styles.page}
+      testID="video-ad"
+      role="dialog"
+      aria-modal
+      aria-label="Video ad"
+      accessibilityViewIsModal
+    >
       <View style={styles.bar}>
         <Text style={styles.placement}>{shown.placementId}</Text>
         <Text style={styles.countdown} testID="video-ad-countdown">

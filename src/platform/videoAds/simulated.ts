@@ -38,6 +38,10 @@ export interface VideoAdPlayer {
   click(): void;
   skip(): void;
   close(): void;
+  /** The system back action, which belongs to the ad while it shows. As in the vendor's own ad
+   * activity, it does nothing while the video plays, "Skip" or not, and acts as "Close" once the
+   * video has ended. It never reaches the page beneath. */
+  back(): void;
 }
 
 interface Playing {
@@ -119,6 +123,7 @@ export class SimulatedVideoAdService implements VideoAdService {
     close: () => {
       if (this.snapshot?.ended) this.finish('completed');
     },
+    back: () => this.player.close(),
   };
 
   private loadFailed(placementId: string, kind: LoadErrorKind, message: string): void {

@@ -142,7 +142,8 @@ const CatalogueCard = memo(function CatalogueCard({
     >
       <View style={styles.card}>
         <View style={{ height: screenHeight * 0.22 }}>
-          {picture !== undefined && <Picture source={picture} label={title} />}
+          {/* Decoration: the card's label names it. */}
+          {picture !== undefined && <Picture source={picture} />}
         </View>
         <View style={styles.gap} />
         <Text style={styles.title} numberOfLines={1}>

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { List, Text } from 'react-native-paper';
 
 import { openMoreApps, openPrivacyPolicy, rateApp, shareApp, socialLinks } from '../../ads/socialLinks';
+import { useModalFocus } from '../../platform/modalFocus';
 import { runDetached } from '../../platform/services';
 import { useSizing } from '../../platform/SizingWrapper';
 
@@ -44,15 +45,25 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 ];
 
 /** Whether the drawer is open, and whether its entries are built: only while it is open or moving,
- * so that each opening reads the switches in force. */
+ * so that each opening reads the switches in force. `isOpen` answers at once, for the back key. */
 export function useHomeDrawer() {
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
   const [built, setBuilt] = useState(false);
+  const openNow = useRef(false);
+  const setOpen = useCallback((next: boolean) => {
+    openNow.current = next;
+    setOpenState(next);
+  }, []);
   const openDrawer = useCallback(() => {
     setBuilt(true);
     setOpen(true);
-  }, []);
-  return { open, built, openDrawer, setOpen, setBuilt };
+  }, [setOpen]);
+  const closeDrawer = useCallback(() => setOpen(false), [setOpen]);
+  const isOpen = useCallback(() => openNow.current, []);
+  return useMemo(
+    () => ({ open, built, openDrawer, closeDrawer, isOpen, setOpen, setBuilt }),
+    [open, built, openDrawer, closeDrawer, isOpen, setOpen],
+  );
 }
 export type HomeDrawerState = ReturnType<typeof useHomeDrawer>;
 
@@ -63,25 +74,41 @@ export function HomeDrawer({ drawer, children }: { drawer: HomeDrawerState; chil
     <Drawer
       open={drawer.open}
       onOpen={drawer.openDrawer}
-      onClose={() => drawer.setOpen(false)}
+      onClose={drawer.closeDrawer}
+      overlayAccessibilityLabel={CLOSE_LABEL}
       onGestureStart={() => drawer.setBuilt(true)}
       onTransitionEnd={(closing) => {
         if (closing) drawer.setBuilt(false);
       }}
       drawerStyle={[
         styles.drawer,
-        { borderTopRightRadius: scaled(10), borderBottomRightRadius: scaled(10), elevation: scaled(10) },
+        {
+          borderTopRightRadius: scaled(10),
+          borderBottomRightRadius: scaled(10),
+          elevation: scaled(10),
+          // The web draws no elevation: the shadow the cards have at theirs.
+          boxShadow: `0px ${scaled(5)}px ${scaled(10)}px rgba(0,0,0,0.3)`,
+        },
       ]}
-      renderDrawerContent={() => (drawer.built ? <HomeDrawerContent /> : null)}
+      renderDrawerContent={() =>
+        drawer.built ? <HomeDrawerContent open={drawer.open} onEscape={drawer.closeDrawer} /> : null
+      }
     >
       {children}
     </Drawer>
   );
 }
 
-function HomeDrawerContent() {
+const CLOSE_LABEL = 'Close drawer';
+
+// The backdrop beside the panel takes taps while the rest of the page is inert.
+const backdropOf = (content: Element) =>
+  content.parentElement?.parentElement?.querySelector(`button[aria-label="${CLOSE_LABEL}"]`);
+
+function HomeDrawerContent({ open, onEscape }: { open: boolean; onEscape: () => void }) {
+  const focusRef = useModalFocus(open, { onEscape, live: (content) => [backdropOf(content)] });
   return (
-    <View style={styles.fill}>
+    <View ref={focusRef} style={styles.fill} role="navigation" aria-label="Navigation menu">
       <LinearGradient colors={['#66bb6a', '#ffffff']} style={styles.header}>
         <Text style={styles.headerText} accessibilityRole="header">
           Brassquill
@@ -98,10 +125,10 @@ function DrawerEntryItem({ entry }: { entry: DrawerEntry }) {
   const { scaled } = useSizing();
   const icon = entry.framed ? (
     <View style={[styles.channelFrame, { borderRadius: scaled(10) }]}>
-      <MaterialIcons name={entry.materialIcon} size={22} color={CHANNEL_RED} />
+      <MaterialIcons name={entry.materialIcon} size={22} color={CHANNEL_RED} aria-hidden />
     </View>
   ) : (
-    <MaterialIcons name={entry.materialIcon} size={24} color="#444" />
+    <MaterialIcons name={entry.materialIcon} size={24} color="#444" aria-hidden />
   );
   return (
     <List.Item
