@@ -133,10 +133,13 @@ test('back on a detail page returns home without a dialog', async ({ page }) => 
   await expect(page.getByText('Are you sure want to exit!!')).toHaveCount(0);
 });
 
-// Names of the images that have been drawn, as the page holds them now.
+// Whose images have been drawn, as the page holds them now: a card's picture is decoration inside
+// the card, named by the card's label; the detail page's names itself.
 const drawnPictures = (page: Page) =>
   page.evaluate(() =>
-    [...document.images].filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.alt),
+    [...document.images]
+      .filter((img) => img.complete && img.naturalWidth > 0)
+      .map((img) => img.alt || (img.closest('[aria-label]')?.getAttribute('aria-label') ?? '')),
   );
 
 test('every card shows its picture, and so does the detail page', async ({ page }) => {
@@ -173,9 +176,9 @@ test('a picture that cannot load leaves its card empty, without a broken-image s
   await context.route(/\/assets\/images\/catMod\./, (route) => route.fulfill({ status: 404 }));
   await openHome(page, '/?sim.latency=50&sim.video=0');
   await expect(card(page, 'catMod')).toBeVisible();
-  await expect(card(page, 'catMod').getByRole('img', { name: 'catMod' })).toBeHidden();
+  await expect(card(page, 'catMod').locator('img')).toBeHidden();
   await expect(card(page, 'catMod').getByText('catMod', { exact: true })).toBeVisible();
-  await expect(card(page, 'Black Ops C4 Mod').getByRole('img')).toBeVisible();
+  await expect(card(page, 'Black Ops C4 Mod').locator('img')).toBeVisible();
 });
 
 test('a configuration that fails after the interval keeps that interval and runs no rotation', async ({

@@ -67,7 +67,9 @@ test('the splash shows the name and a progress indicator, then the home screen r
   await expect(splash).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
   // A screen reader finds the name and the indicator, and nothing of the type set out of sight.
-  expect(await page.locator('body').ariaSnapshot()).toBe('- text: Brassquill\n- progressbar:\n  - img');
+  expect(await page.locator('body').ariaSnapshot()).toBe(
+    '- text: Brassquill\n- progressbar "Loading":\n  - img',
+  );
   const shownAt = Date.now();
   await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible({ timeout: 10_000 });
   const elapsed = Date.now() - shownAt;
