@@ -62,13 +62,13 @@ test.describe('back and Escape', () => {
     test(`${how} closes the open drawer first, and only then asks to exit`, async ({ page }) => {
       await openHome(page);
       await menuButton(page).click();
-      await expect(drawer(page)).toBeInViewport();
+      await expect(page.getByText('More Apps')).toBeInViewport();
       await back(page);
-      await expect(drawer(page)).not.toBeInViewport();
+      await expect(page.getByText('More Apps')).not.toBeInViewport();
       await expect(page.getByText(QUESTION)).toHaveCount(0);
       await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible();
       await page.goBack();
-      await expect(exitDialog(page)).toBeVisible();
+      await expect(page.getByText(QUESTION)).toBeVisible();
     });
   }
 
@@ -80,27 +80,27 @@ test.describe('back and Escape', () => {
     await openHome(page);
     // The interstitial before the first detail page.
     await card(page, 'Advanced Tool Gun Mod').click();
-    await expect(videoAd(page)).toBeVisible();
+    await expect(page.getByTestId('video-ad')).toBeVisible();
     await page.goBack();
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     await expect(page.getByText(QUESTION)).toHaveCount(0);
-    await expect(videoAd(page)).toBeVisible();
+    await expect(page.getByTestId('video-ad')).toBeVisible();
     await expect(page.getByText('Close', { exact: true })).toBeVisible({ timeout: 10_000 });
     await page.goBack();
-    await expect(videoAd(page)).toBeHidden();
+    await expect(page.getByTestId('video-ad')).toBeHidden();
     await expect(downloadButton(page)).toBeVisible();
 
     // The rewarded video before the first download, over the detail page: back never pops it.
     const workshop = context.waitForEvent('page');
     await downloadButton(page).click();
-    await expect(videoAd(page)).toBeVisible();
+    await expect(page.getByTestId('video-ad')).toBeVisible();
     await page.goBack();
     await page.waitForTimeout(300);
-    await expect(videoAd(page)).toBeVisible();
+    await expect(page.getByTestId('video-ad')).toBeVisible();
     await expect(page.getByText('Close', { exact: true })).toBeVisible({ timeout: 10_000 });
     await page.keyboard.press('Escape');
-    await expect(videoAd(page)).toBeHidden();
+    await expect(page.getByTestId('video-ad')).toBeHidden();
     await (await workshop).waitForURL(/steamcommunity\.com/);
     await expect(downloadButton(page)).toBeVisible();
   });
@@ -188,14 +188,14 @@ test.describe('at 200 % text', () => {
     await stubOutsidePages(context);
     await openHome(page);
     await page.goBack();
-    await expect(exitDialog(page)).toBeVisible();
+    await expect(page.getByText(QUESTION)).toBeVisible();
     for (const name of ['Rate us', 'Yes', 'Cancel']) {
-      await expect(exitDialog(page).getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
     }
     const store = context.waitForEvent('page');
-    await exitDialog(page).getByRole('button', { name: 'Rate us' }).click();
+    await page.getByRole('button', { name: 'Rate us' }).click();
     await (await store).waitForURL(/play\.google\.com/);
-    await exitDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText(QUESTION)).toHaveCount(0);
   });
 });
