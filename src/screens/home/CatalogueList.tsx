@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useMemo, type ComponentProps } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +15,8 @@ import { pictureFor } from '../pictures';
 export const CARD_TITLE_TYPE = { fontSize: 20, fontWeight: '600' } as const;
 
 const CARD_SHARE = 0.3;
+/** Rows built with the list itself, before it knows its window. */
+const FIRST_BATCH = 2;
 const NATIVE_SLOT_SHARE = 0.35;
 /** What every separator of the list reads. */
 interface SeparatorSettings {
@@ -87,6 +89,11 @@ export function CatalogueList({
     },
     [screenHeight, lastIndex],
   );
+  // The list keeps the rows of its first batch mounted for good while it is asked for one, so it
+  // is asked for one only until it knows its size: from then on every row comes and goes with the
+  // window.
+  const [firstBatch, setFirstBatch] = useState(FIRST_BATCH);
+  const onLayout = useCallback(() => setFirstBatch(0), []);
 
   return (
     <SeparatorContext.Provider value={separatorSettings}>
@@ -98,7 +105,8 @@ export function CatalogueList({
         ItemSeparatorComponent={CatalogueSeparator}
         getItemLayout={getItemLayout}
         CellRendererComponent={UnmeasuredCell}
-        initialNumToRender={2}
+        initialNumToRender={firstBatch}
+        onLayout={onLayout}
         maxToRenderPerBatch={1}
         windowSize={5}
         scrollEventThrottle={64}
