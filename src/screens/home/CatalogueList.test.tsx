@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AdConstant } from '../../ads/adsConstant';
 import type { NativeAdController } from '../../platform/mediation/types';
@@ -13,6 +13,7 @@ import {
   type RecordingLogs,
   type ScriptedMediationAdService,
 } from '../../testing/fakes';
+import { findJson, layOut } from '../../testing/layout';
 import { setWindowSize } from '../../testing/window';
 import { Applovin } from '../../utils/applovinClass';
 import { modImages, titleOf } from '../../catalogue';
@@ -135,4 +136,68 @@ describe('windowing', () => {
     expect(loadLines()).toBe(registrations);
     expect(controller.registeredCount()).toBe(mountedNativeAds());
   });
+});
+
+describe('layout figures', () => {
+  const scrollJson = () =>
+    findJson((n) => n.type === 'RCTScrollView', screen.toJSON() as ReactTestRendererJSON)[0].node;
+
+  /** Each built card's drawn offset and length beside the list's figures for it. */
+  function drawnAndFigured() {
+    const root = scrollJson();
+    const box = layOut(root, W);
+    return findJson(
+      (n) => n.props.accessibilityRole === 'button' && titles.includes(n.props.accessibilityLabel),
+      root,
+    ).map(({ node, parent }) => {
+      const index = titles.indexOf(node.props.accessibilityLabel);
+      // The cell holds the card and the gap after it.
+      const cell = box(parent!);
+      const { offset, length } = itemLayout(index);
+      return { index, drawn: [cell.top, cell.height], figured: [offset, length] };
+    });
+  }
+
+  const expectFiguresToMatch = () => {
+    const cards = drawnAndFigured();
+    expect(cards.length).toBeGreaterThan(1);
+    for (const { index, drawn, figured } of cards) {
+      expect({ index, at: drawn[0], length: drawn[1] }).toEqual({
+        index,
+        at: expect.closeTo(figured[0], 3),
+        length: expect.closeTo(figured[1], 3),
+      });
+    }
+  };
+
+  it.each([
+    ['at the top', 0],
+    ['in the middle of the list', 12 * 0.3 * H],
+  ])(
+    'stay true to what is drawn when the interval changes with the list %s, while it scrolls to the end and back',
+    async (_, from) => {
+      await showList();
+      await scrollTo(from);
+      expectFiguresToMatch();
+      // A configuration that arrives now: the gaps already built keep the interval they read.
+      AdConstant.native_Ad_counter = 1n;
+      expectFiguresToMatch();
+      const step = 0.6 * VIEW;
+      for (let y = from; y < contentLength() - VIEW; y += step) {
+        await scrollTo(y);
+        expectFiguresToMatch();
+      }
+      await toEnd();
+      expectFiguresToMatch();
+      for (let y = contentLength() - VIEW; y > 0; y -= step) {
+        await scrollTo(y);
+        expectFiguresToMatch();
+      }
+      await scrollTo(0);
+      expectFiguresToMatch();
+      // Built again, the first gaps read the interval in force.
+      expect(nativeAdIn(1)).toBeDefined();
+      expect(nativeAdIn(2)).toBeDefined();
+    },
+  );
 });

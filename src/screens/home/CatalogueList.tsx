@@ -1,8 +1,18 @@
-import { createContext, memo, useCallback, useContext, useMemo, useState, type ComponentProps } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+} from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { countNativeSlotsBefore, separatorHoldsNativeAd } from '../../ads/adCadence';
+import { separatorHoldsNativeAd } from '../../ads/adCadence';
 import { AdConstant } from '../../ads/adsConstant';
 import { Picture } from '../../platform/Picture';
 import { Applovin } from '../../utils/applovinClass';
@@ -10,6 +20,7 @@ import { titleOf } from '../../catalogue';
 import type { _HomeScreenState, SeparatorBuilds } from '../homeScreenState';
 import { DARK_GREEN, LIGHT_GREEN } from '../colors';
 import { pictureFor } from '../pictures';
+import { catalogueLayout, GapBuilds } from './catalogueLayout';
 
 /** The cards' titles. */
 export const CARD_TITLE_TYPE = { fontSize: 20, fontWeight: '600' } as const;
@@ -21,6 +32,8 @@ const NATIVE_SLOT_SHARE = 0.35;
 /** What every separator of the list reads. */
 interface SeparatorSettings {
   separators: SeparatorBuilds;
+  /** Where each gap tells the list what it was built with. */
+  gaps: GapBuilds;
   slotHeight: number;
   /** Whether the native ads may mount: from the frame after the page first shows. */
   adsMounted: boolean;
@@ -38,8 +51,11 @@ const SeparatorContext = createContext<SeparatorSettings | undefined>(undefined)
 const CatalogueSeparator = memo(function CatalogueSeparator({ leadingItem }: { leadingItem: number }) {
   const settings = useContext(SeparatorContext);
   if (!settings) throw new Error('A catalogue separator is built outside its list');
-  const { separators, slotHeight, adsMounted, generation } = settings;
-  if (!separatorHoldsNativeAd(leadingItem, separators.intervalForBuild())) return null;
+  const { separators, gaps, slotHeight, adsMounted, generation } = settings;
+  const interval = separators.intervalForBuild();
+  useLayoutEffect(() => gaps.build(leadingItem, interval), [gaps, leadingItem, interval]);
+  useLayoutEffect(() => () => gaps.discard(leadingItem), [gaps, leadingItem]);
+  if (!separatorHoldsNativeAd(leadingItem, interval)) return null;
   return (
     <View key={generation} style={{ height: slotHeight }} testID={`native-slot-${leadingItem}`}>
       {adsMounted ? Applovin.nativeAd() : null}
@@ -57,18 +73,19 @@ export function CatalogueList({
   adsMounted: boolean;
   separatorGeneration: number;
 }) {
-  const lastIndex = state.modImages.length - 1;
   // The list's items are the cards' positions.
   const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
   const { height: screenHeight } = useWindowDimensions();
+  const [gaps] = useState(() => new GapBuilds(AdConstant.native_Ad_counter));
   const separatorSettings = useMemo(
     (): SeparatorSettings => ({
       separators: state.separators,
+      gaps,
       slotHeight: screenHeight * NATIVE_SLOT_SHARE,
       adsMounted,
       generation: separatorGeneration,
     }),
-    [state, screenHeight, adsMounted, separatorGeneration],
+    [state, gaps, screenHeight, adsMounted, separatorGeneration],
   );
 
   const renderItem = useCallback(
@@ -77,17 +94,24 @@ export function CatalogueList({
     ),
     [state, screenHeight],
   );
-  // Every size is known, so the list never measures its cells while scrolling.
+  // Every size is known, so the list never measures its cells while scrolling. The figures follow
+  // the gaps as they were built; when one changes, the list lays out again with the new ones.
+  const figures = useSyncExternalStore(gaps.subscribe, gaps.snapshot);
+  const cells = useMemo(
+    () =>
+      catalogueLayout(
+        {
+          cards: state.modImages.length,
+          cardLength: screenHeight * CARD_SHARE,
+          slotLength: screenHeight * NATIVE_SLOT_SHARE,
+        },
+        figures,
+      ),
+    [state, screenHeight, figures],
+  );
   const getItemLayout = useCallback(
-    (_data: ArrayLike<number> | null | undefined, index: number) => {
-      const interval = AdConstant.native_Ad_counter;
-      const card = screenHeight * CARD_SHARE;
-      const slot = screenHeight * NATIVE_SLOT_SHARE;
-      const slotsBefore = countNativeSlotsBefore(index, interval);
-      const length = card + (separatorHoldsNativeAd(index, interval) && index < lastIndex ? slot : 0);
-      return { length, offset: index * card + slotsBefore * slot, index };
-    },
-    [screenHeight, lastIndex],
+    (_data: ArrayLike<number> | null | undefined, index: number) => cells[index],
+    [cells],
   );
   // The list keeps the rows of its first batch mounted for good while it is asked for one, so it
   // is asked for one only until it knows its size: from then on every row comes and goes with the
