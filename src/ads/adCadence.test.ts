@@ -1,8 +1,5 @@
-import * as fc from 'fast-check';
-
 import {
   chooseNetwork,
-  countNativeSlotsBefore,
   detailShowsFirstNativeAd,
   downloadRunsVideo,
   floorMod,
@@ -125,36 +122,5 @@ describe('the home list', () => {
       separatorHoldsNativeAd(i, interval),
     );
     expect(holding).toEqual(positions);
-  });
-
-  it.each([
-    [4n, 0, 0],
-    [4n, 1, 1],
-    [4n, 4, 1],
-    [4n, 5, 2],
-    [4n, 26, 7],
-    [-4n, 5, 2],
-    [1n, 27, 27],
-    [26n, 27, 2],
-    [100n, 27, 1],
-    [2n ** 62n, 27, 1],
-    [0n, 10, 0],
-  ])('with interval %p, %i cards are followed by %i native slots', (interval, index, count) => {
-    expect(countNativeSlotsBefore(index, interval)).toBe(count);
-  });
-
-  it('counts the slots before a card as the separators say, for any interval', () => {
-    const intervals = fc.oneof(
-      fc.bigInt({ min: -30n, max: 30n }),
-      fc.bigInt({ min: -INT64_MAX, max: INT64_MAX }),
-    );
-    fc.assert(
-      fc.property(intervals, fc.nat(60), (interval, index) => {
-        const holding = Array.from({ length: index }, (_, i) => i).filter((i) =>
-          separatorHoldsNativeAd(i, interval),
-        );
-        expect(countNativeSlotsBefore(index, interval)).toBe(holding.length);
-      }),
-    );
   });
 });

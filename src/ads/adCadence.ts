@@ -68,11 +68,3 @@ export function detailShowsFirstNativeAd(interstitialInterval: bigint): boolean 
 export function separatorHoldsNativeAd(index: number, interval: bigint): boolean {
   return onInterval(index, interval);
 }
-
-/** How many of the separators after cards 0 … index − 1 hold a native ad. */
-export function countNativeSlotsBefore(index: number, interval: bigint): number {
-  if (interval === 0n || index <= 0) return 0;
-  const n = interval < 0n ? -interval : interval;
-  // Positions 0, n, 2n … below index.
-  return Number(BigInt(index - 1) / n) + 1;
-}
