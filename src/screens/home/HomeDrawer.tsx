@@ -7,7 +7,6 @@ import { List, Text } from 'react-native-paper';
 
 import { openMoreApps, openPrivacyPolicy, rateApp, shareApp, socialLinks } from '../../ads/socialLinks';
 import { useModalFocus } from '../../platform/modalFocus';
-import { runDetached } from '../../platform/services';
 import { useSizing } from '../../platform/SizingWrapper';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -135,7 +134,7 @@ function DrawerEntryItem({ entry }: { entry: DrawerEntry }) {
       title={entry.label}
       titleStyle={entry.labelSize ? { fontSize: entry.labelSize } : undefined}
       left={() => <View style={styles.entryIcon}>{icon}</View>}
-      onPress={() => runDetached(entry.onPress)}
+      onPress={entry.onPress}
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       style={styles.entry}
