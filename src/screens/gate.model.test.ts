@@ -41,7 +41,7 @@ function world() {
   const m = fresh(() => ({
     fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
     sim: require('../platform/simOptions') as typeof import('../platform/simOptions'),
-    video: require('../platform/videoAds/simulated') as typeof import('../platform/videoAds/simulated'),
+    video: require('../testing/adServices') as typeof import('../testing/adServices'),
     overlay: require('../platform/overlay') as typeof import('../platform/overlay'),
     startup: require('../startup') as typeof import('../startup'),
     remote: require('../ads/remoteConfig') as typeof import('../ads/remoteConfig'),
