@@ -57,17 +57,17 @@ describe('start-up', () => {
     expect(calls).toEqual(['ready', 'ui']);
   });
 
-  it.each<[string, (request: InitRequest) => void, number, string[]]>([
-    ['completes', (request) => request.onComplete(), 1, ['Initialization Complete']],
+  it.each<[string, number, string[], (request: InitRequest) => void]>([
+    ['completes', 1, ['Initialization Complete'], (request) => request.onComplete()],
     [
       'fails',
-      (request) => request.onFailed('adBlockerDetected', 'blocked by the network'),
       0,
       ['Initialization Failed: adBlockerDetected blocked by the network'],
+      (request) => request.onFailed('adBlockerDetected', 'blocked by the network'),
     ],
   ])(
     'when the video service then %s, preloads %i interstitial(s) and logs it',
-    async (_outcome, answer, preloads, lines) => {
+    async (_outcome, preloads, lines, answer) => {
       const app = load();
       const preload = jest.spyOn(app.AddClass, 'loadUnityInt');
       const { fakes, request } = await startUp(app);
