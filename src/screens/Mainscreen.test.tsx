@@ -121,13 +121,18 @@ async function show() {
   await settle();
 }
 
-const cardNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => titles.includes(name));
-
 const isHost = (n: ReactTestInstance, type: string) => (n.type as unknown) === type;
+
+/** The cards built now, in order. (A walk of the host views: a role query per card takes seconds
+ * over the whole list.) */
+const builtCards = () =>
+  screen.UNSAFE_root.findAll(
+    (n) =>
+      typeof n.type === 'string' &&
+      n.props.accessibilityRole === 'button' &&
+      titles.includes(n.props.accessibilityLabel),
+  );
+const cardNames = () => builtCards().map((card) => card.props.accessibilityLabel as string);
 const scroller = () => screen.UNSAFE_root.find((n) => isHost(n, 'RCTScrollView'));
 const CARD_SPAN = 300;
 
@@ -209,9 +214,9 @@ describe('title bar and catalogue', () => {
     await show();
     const seen = new Set<string>();
     await scrollThrough(() => {
-      for (const name of cardNames()) {
+      for (const card of builtCards()) {
+        const name = card.props.accessibilityLabel as string;
         seen.add(name);
-        const card = screen.getByRole('button', { name, ...exact });
         const pictures = card.findAll((n) => isHost(n, 'Image'));
         expect(pictures).toHaveLength(1);
         expect(pictures[0].props.source).toBeTruthy();
