@@ -26,6 +26,8 @@ const appModules = {
   homeScreenState: () => require('../screens/homeScreenState') as typeof import('../screens/homeScreenState'),
   detailScreenState: () =>
     require('../screens/detailScreenState') as typeof import('../screens/detailScreenState'),
+  configCheck: () => require('../configCheck/check') as typeof import('../configCheck/check'),
+  configSummary: () => require('../configCheck/summary') as typeof import('../configCheck/summary'),
   overlay: () => require('../platform/overlay') as typeof import('../platform/overlay'),
   simOptions: () => require('../platform/simOptions') as typeof import('../platform/simOptions'),
   adServices: () => require('./adServices') as typeof import('./adServices'),
