@@ -15,6 +15,44 @@ const platformOnly = {
   ],
 };
 
+// The gradient is drawn through its wrapper in src/platform/ too.
+const gradientOnlyInPlatform = {
+  name: 'expo-linear-gradient',
+  message: 'Use the gradient in src/platform/Gradient.tsx.',
+};
+
+// The simulated ad services stand behind the platform's service entries; tests reach them
+// through src/testing/.
+const simulatedOnlyInPlatform = {
+  group: ['**/simulated*'],
+  message: 'Use the service entry in src/platform/, or src/testing/ in a test.',
+};
+const simulatedRequire = {
+  selector: "CallExpression[callee.name='require'][arguments.0.value=/(^|\\/)simulated[^/]*$/]",
+  message: simulatedOnlyInPlatform.message,
+};
+
+// The ad rules, the configuration checker and the screens' state objects are plain TypeScript.
+const plainTypeScript = [
+  { name: 'react', message: 'Keep React out of this module: it holds plain logic.' },
+  {
+    name: 'react-native',
+    message: 'Keep React Native (Platform too) out of this module: it holds plain logic.',
+  },
+];
+const PLAIN_MODULES = ['src/ads/**', 'src/configCheck/**', '**/*State.ts'];
+
+/** The import bans for a part of the tree. */
+function importBans({ banSimulated = true, banReact = false } = {}) {
+  return [
+    'error',
+    {
+      paths: [...platformOnly.paths, gradientOnlyInPlatform, ...(banReact ? plainTypeScript : [])],
+      patterns: banSimulated ? [simulatedOnlyInPlatform] : [],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,13 +70,29 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
     rules: {
-      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-imports': importBans(),
+      'no-restricted-syntax': ['error', simulatedRequire],
       'import/no-unresolved': 'off',
+      // The app writes through its log sinks.
+      'no-console': 'error',
     },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/testing/**'],
+    rules: { 'no-restricted-imports': importBans({ banSimulated: false }), 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: PLAIN_MODULES,
+    rules: { 'no-restricted-imports': importBans({ banReact: true }) },
+  },
+  {
+    // The log sinks: the device and debug logs, and the simulated services' own logs.
+    files: ['src/platform/logs.ts', 'src/platform/*/simulated.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // The mediation SDK is reached only through its binding in src/platform/mediation/.
@@ -60,7 +114,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Scripts: they print.
     files: ['tools/**', 'e2e/**', 'bench/**', '*.config.js', 'jest/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+    rules: { 'no-console': 'off' },
   },
 ]);

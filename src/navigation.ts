@@ -1,12 +1,8 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 export type RootStackParamList = {
   Splash: undefined;
   Home: undefined;
   Detail: { modName: string; modLink: string };
 };
-
-export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** What the screens' state objects need of the navigation stack. */
 export interface StackNavigation {

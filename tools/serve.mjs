@@ -85,6 +85,13 @@ export function createAppServer({ root, config }) {
   });
 }
 
+/** Resolves when the port is free to listen on; rejects with the listen error otherwise. */
+export async function checkPortFree(port, host = '127.0.0.1') {
+  const probe = createServer();
+  await listen(probe, port, host);
+  await new Promise((resolve) => probe.close(resolve));
+}
+
 export function listen(server, port, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,5 +1,5 @@
-// npm test: install when needed, then type-check, lint, Jest, and the browser tests against the
-// web export. Ends with one line of passed and failed tests.
+// npm test: install when needed, then type-check, lint, the formatting check, Jest, and the
+// browser tests against the web export. Ends with one line of passed and failed tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -42,6 +42,7 @@ const counts = { passed: 0, failed: 0 };
 let ok = true;
 ok = step('typecheck', 'npx', ['tsc', '--noEmit']) && ok;
 ok = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && ok;
+ok = step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']) && ok;
 
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/jest.json', { force: true });

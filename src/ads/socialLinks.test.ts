@@ -161,10 +161,10 @@ describe('openRandomVideo', () => {
     await flushPromises();
     expect(opener.opened).toHaveLength(draws);
     expect(logs.deviceLines).toEqual([]);
-    const counts = builtInVideoLinks.map(
-      (_, i) => opener.opened.filter((u, k) => u === builtInVideoLinks[i] && k >= 0).length,
-    );
-    // The first and the eighth address are different texts, so each position counts on its own.
+    // The first and the eighth address are the same video but different texts, so each position
+    // counts on its own.
+    expect(new Set(builtInVideoLinks).size).toBe(8);
+    const counts = builtInVideoLinks.map((url) => opener.opened.filter((opened) => opened === url).length);
     for (const count of counts) expect(Math.abs(count - draws / 8)).toBeLessThan(draws / 8 / 5);
     restore();
   });

@@ -1,5 +1,5 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,6 +7,7 @@ import { AdConstant } from '../ads/adsConstant';
 import { builtInVideoLinks } from '../buildSettings';
 import { SizingWrapper } from '../platform/SizingWrapper';
 import { flushPromises, installFakes } from '../testing/fakes';
+import { shownNativeAdIds, stubAdViews } from '../testing/adViews';
 import { renderedTexts } from '../testing/layout';
 import { AddClass } from '../utils/adclass';
 import { Applovin } from '../utils/applovinClass';
@@ -16,17 +17,12 @@ const LINK = 'https://steamcommunity.com/sharedfiles/filedetails/?id=2588046325&
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 let fakes: ReturnType<typeof installFakes<object>>;
-let nativeAds = 0;
 
 beforeEach(() => {
   fakes = installFakes();
   AdConstant.counter_ind = 3n;
   AddClass.download_click_counter = 1;
-  jest.spyOn(Applovin, 'nativeAd').mockImplementation(() => {
-    const key = `ad-${++nativeAds}`;
-    return <View key={key} testID="native-ad" />;
-  });
-  jest.spyOn(Applovin, 'showBanner').mockImplementation(() => <View testID="banner" />);
+  stubAdViews();
   // The ads mount on the frame after the first; here that frame comes at once.
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
     frame(0);
@@ -97,10 +93,13 @@ describe('DetailScreen', () => {
 
   it('asks for new native ads on every build and follows counter_ind then', () => {
     const { rerender } = show();
-    expect(screen.getAllByTestId('native-ad')).toHaveLength(2);
+    const first = shownNativeAdIds();
+    expect(first).toHaveLength(2);
     AdConstant.counter_ind = 9n;
     rerender();
-    expect(screen.getAllByTestId('native-ad')).toHaveLength(1);
+    const second = shownNativeAdIds();
+    expect(second).toHaveLength(1);
+    expect(first).not.toContain(second[0]);
     expect(Applovin.nativeAd).toHaveBeenCalledTimes(3);
   });
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,9 +14,10 @@ import { appStorePageUrl, developerPageUrl, privacyPolicyUrl, siblingStorePageUr
 import type { RootStackParamList } from '../navigation';
 import { backButton } from '../platform/backButton';
 import { SizingWrapper } from '../platform/SizingWrapper';
+import { shownNativeAdIds, stubAdViews } from '../testing/adViews';
 import { installBackKey } from '../testing/backKey';
 import { flushPromises, installFakes } from '../testing/fakes';
-import { fresh } from '../testing/fresh';
+import { freshApp } from '../testing/fresh';
 import { findJson as findJsonIn, layOut, renderedTexts } from '../testing/layout';
 import { setWindowSize } from '../testing/window';
 import { Applovin } from '../utils/applovinClass';
@@ -30,10 +31,7 @@ const titles = modImages.map(titleOf);
 const EXIT_QUESTION = 'Are you sure want to exit!!';
 
 // The settings this screen reads, as a fresh process has them.
-const initial = fresh(() => ({
-  AdConstant: (require('../ads/adsConstant') as typeof import('../ads/adsConstant')).AdConstant,
-  socialLinks: (require('../ads/socialLinks') as typeof import('../ads/socialLinks')).socialLinks,
-}));
+const initial = freshApp('AdConstant', 'socialLinks');
 function resetSettings() {
   AdConstant.native_Ad_counter = initial.AdConstant.native_Ad_counter;
   AdConstant.counter_ind = initial.AdConstant.counter_ind;
@@ -51,8 +49,7 @@ beforeEach(() => {
   resetSettings();
   fakes = installFakes();
   setWindowSize(400, 900);
-  jest.spyOn(Applovin, 'nativeAd').mockImplementation(() => <View testID="native-ad" />);
-  jest.spyOn(Applovin, 'showBanner').mockImplementation(() => <View testID="banner" />);
+  stubAdViews();
   backKey = installBackKey();
 });
 
@@ -124,13 +121,18 @@ async function show() {
   await settle();
 }
 
-const cardNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => titles.includes(name));
-
 const isHost = (n: ReactTestInstance, type: string) => (n.type as unknown) === type;
+
+/** The cards built now, in order. (A walk of the host views: a role query per card takes seconds
+ * over the whole list.) */
+const builtCards = () =>
+  screen.UNSAFE_root.findAll(
+    (n) =>
+      typeof n.type === 'string' &&
+      n.props.accessibilityRole === 'button' &&
+      titles.includes(n.props.accessibilityLabel),
+  );
+const cardNames = () => builtCards().map((card) => card.props.accessibilityLabel as string);
 const scroller = () => screen.UNSAFE_root.find((n) => isHost(n, 'RCTScrollView'));
 const CARD_SPAN = 300;
 
@@ -212,9 +214,9 @@ describe('title bar and catalogue', () => {
     await show();
     const seen = new Set<string>();
     await scrollThrough(() => {
-      for (const name of cardNames()) {
+      for (const card of builtCards()) {
+        const name = card.props.accessibilityLabel as string;
         seen.add(name);
-        const card = screen.getByRole('button', { name, ...exact });
         const pictures = card.findAll((n) => isHost(n, 'Image'));
         expect(pictures).toHaveLength(1);
         expect(pictures[0].props.source).toBeTruthy();
@@ -281,22 +283,17 @@ describe('separators', () => {
     expect((Applovin.nativeAd as jest.Mock).mock.calls.length).toBe(calls);
   });
 
-  const following = (interval: bigint) =>
-    titles.slice(0, -1).flatMap((_, i) => {
-      const m = interval < 0n ? -interval : interval;
-      return m !== 0n && BigInt(i) % m === 0n ? [i] : [];
-    });
-
+  // The separators follow cards 0 to 25: 27 cards have 26 gaps.
   it.each([
     ['3: after cards 1, 4, 7 …', 3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
-    ['1: in every gap, none after the last card', 1n, following(1n)],
-    ['0: none', 0n, []],
-    ['-3: as 3', -3n, following(3n)],
     [
-      'the initial interval',
-      initial.AdConstant.native_Ad_counter,
-      following(initial.AdConstant.native_Ad_counter),
+      '1: in every gap, none after the last card',
+      1n,
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25],
     ],
+    ['0: none', 0n, []],
+    ['-3: as 3', -3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
+    ['4, the initial interval', initial.AdConstant.native_Ad_counter, [0, 4, 8, 12, 16, 20, 24]],
   ])('with an interval of %s', async (_, interval, after) => {
     AdConstant.native_Ad_counter = interval;
     await show();
@@ -347,11 +344,10 @@ describe('separators', () => {
     const sequence = listSequence();
     const shownFar = sequence.filter((item, k) => titles.indexOf(item) >= 10 && sequence[k + 1] === 'ad');
     expect(shownFar.length).toBeGreaterThan(3);
-    // Every ad on show came from a call of its own; slots built and dropped while the list settled
-    // asked for theirs too.
-    expect((Applovin.nativeAd as jest.Mock).mock.calls.length).toBeGreaterThanOrEqual(
-      sequence.filter((item) => item === 'ad').length,
-    );
+    // Every ad on show came from a call of its own.
+    const ids = shownNativeAdIds();
+    expect(ids).toHaveLength(sequence.filter((item) => item === 'ad').length);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 

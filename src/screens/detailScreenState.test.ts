@@ -1,20 +1,15 @@
-import { fresh } from '../testing/fresh';
 import { flushPromises } from '../testing/fakes';
+import { freshApp, restoreFakes } from '../testing/fresh';
 
 const LINK = 'https://steamcommunity.com/sharedfiles/filedetails/?id=297646940';
 
 function setup(counter: number, loaded: boolean) {
-  const m = fresh(() => ({
-    screen: require('./detailScreenState') as typeof import('./detailScreenState'),
-    AddClass: (require('../utils/adclass') as typeof import('../utils/adclass')).AddClass,
-    AdConstant: (require('../ads/adsConstant') as typeof import('../ads/adsConstant')).AdConstant,
-    fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
-  }));
-  const fakes = m.fakes.installFakes();
+  const m = freshApp('detailScreenState', 'AddClass', 'AdConstant');
+  const fakes = m.installFakes();
   m.AddClass.download_click_counter = counter;
   m.AddClass.isRewardedLoaded = loaded;
   const navigation = { goBack: jest.fn() };
-  const state = new m.screen._DetailScreenState('Black Ops C4 Mod', LINK, {
+  const state = new m.detailScreenState._DetailScreenState('Black Ops C4 Mod', LINK, {
     navigation,
     overlay: fakes.overlay,
     opener: fakes.opener,
@@ -28,7 +23,10 @@ function setup(counter: number, loaded: boolean) {
   return { ...m, ...fakes, state, navigation, started };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreFakes();
+});
 
 describe('the download cadence', () => {
   it.each([
@@ -49,7 +47,6 @@ describe('the download cadence', () => {
     expect(t.AddClass.download_click_counter).toBe(counter + 1);
     expect(t.overlay.isShowing()).toBe(kind !== 'direct');
     expect(t.opener.opened).toEqual(kind === 'direct' ? [LINK] : []);
-    t.restore();
   });
 
   it('runs video, direct, direct, video over four taps, opening the page each time', async () => {
@@ -68,7 +65,6 @@ describe('the download cadence', () => {
     expect(t.AddClass.download_click_counter).toBe(4);
     expect(t.overlay.isShowing()).toBe(false);
     expect(t.logs.deviceLines.filter((line) => line.includes('Could not launch'))).toEqual([]);
-    t.restore();
   });
 
   it('keeps the counter after a failed direct open, so the next tap opens directly again', async () => {
@@ -81,7 +77,6 @@ describe('the download cadence', () => {
     expect(t.started()).toBe('direct');
     expect(t.opener.opened).toEqual([LINK, LINK]);
     expect(t.AddClass.download_click_counter).toBe(2);
-    t.restore();
   });
 
   it.each([
@@ -110,7 +105,6 @@ describe('the download cadence', () => {
     await flushPromises();
     expect(t.overlay.isShowing()).toBe(false);
     expect(t.opener.opened).toEqual([LINK]);
-    t.restore();
   });
 
   it('lets a second tap during the video open the page at once', async () => {
@@ -120,7 +114,6 @@ describe('the download cadence', () => {
     expect(t.video.shows).toHaveLength(1);
     expect(t.opener.opened).toEqual([LINK]);
     expect(t.AddClass.download_click_counter).toBe(2);
-    t.restore();
   });
 });
 
@@ -139,7 +132,6 @@ describe('"Could not launch " in the log', () => {
     expect(failures).toHaveLength(1);
     expect(failures[0].endsWith(`Could not launch ${LINK}`)).toBe(true);
     expect(t.overlay.isShowing()).toBe(false);
-    t.restore();
   });
 });
 
@@ -151,6 +143,5 @@ describe('the first native slot', () => {
       return t.state.showsFirstNativeAd();
     });
     expect(seen).toEqual([true, true, false, true]);
-    t.restore();
   });
 });

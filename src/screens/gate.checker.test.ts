@@ -1,27 +1,25 @@
 import { answer, sampleWith } from '../configCheck/testDocuments';
-import { fresh } from '../testing/fresh';
+import { freshApp, restoreFakes } from '../testing/fresh';
 
 // The configuration checker's plain words against what the real gate runs once the app has applied
 // the same document. Both run over one fresh set of ad settings, with both ad kinds replaced by
 // recorders that end at once.
 function load() {
-  const m = fresh(() => ({
-    fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
-    check: require('../configCheck/check') as typeof import('../configCheck/check'),
-    summary: require('../configCheck/summary') as typeof import('../configCheck/summary'),
-    remote: require('../ads/remoteConfig') as typeof import('../ads/remoteConfig'),
-    home: require('./homeScreenState') as typeof import('./homeScreenState'),
-    QurekaAdClass: (require('../ads/qurekaAdClass') as typeof import('../ads/qurekaAdClass')).QurekaAdClass,
-    AddClass: (require('../utils/adclass') as typeof import('../utils/adclass')).AddClass,
-  }));
-  const fakes = m.fakes.installFakes();
-  restoreFakes = fakes.restore;
+  const m = freshApp(
+    'configCheck',
+    'configSummary',
+    'remoteConfig',
+    'homeScreenState',
+    'QurekaAdClass',
+    'AddClass',
+  );
+  m.installFakes();
   const ran: string[] = [];
   jest
     .spyOn(m.AddClass, 'showUnityInt')
     .mockImplementation((next) => (ran.push('interstitial video'), next()));
   jest.spyOn(m.QurekaAdClass, 'show_Ind_Ad').mockImplementation((next) => (ran.push('link ad'), next()));
-  const gate = new m.home._HomeScreenState({ navigation: { push: () => ran.push('detail') } });
+  const gate = new m.homeScreenState._HomeScreenState({ navigation: { push: () => ran.push('detail') } });
   /** What each of n taps ran before its detail page, or null for a page at once. */
   const taps = (n: number) =>
     Array.from({ length: n }, () => {
@@ -30,13 +28,11 @@ function load() {
       expect(ran[ran.length - 1]).toBe('detail');
       return ran.length === 2 ? ran[0] : null;
     });
-  return { ...m, fakes, taps };
+  return { ...m, taps };
 }
 
-let restoreFakes: (() => void) | undefined;
 afterEach(() => {
-  restoreFakes?.();
-  restoreFakes = undefined;
+  restoreFakes();
   jest.restoreAllMocks();
 });
 
@@ -88,12 +84,12 @@ it.each<[string, Record<string, unknown> | null, string, string]>([
 ])('%s: the words and the gate agree', (_name, changes, words, taps) => {
   const m = load();
   const body = changes && answer(sampleWith(changes));
-  const { behaviour } = m.check.checkConfiguration(
+  const { behaviour } = m.configCheck.checkConfiguration(
     body ? { answer: body } : { requestError: new Error('offline') },
   );
-  expect(m.summary.plainWords(behaviour)).toContain(words);
+  expect(m.configSummary.plainWords(behaviour)).toContain(words);
 
-  if (body) m.remote.applyAdConfiguration(body);
+  if (body) m.remoteConfig.applyAdConfiguration(body);
   const ran = { I: 'interstitial video', L: 'link ad', '.': null } as const;
   expect(m.taps(9)).toEqual([...taps].map((c) => ran[c as keyof typeof ran]));
 });

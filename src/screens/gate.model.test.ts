@@ -2,7 +2,7 @@
 // gate, ad controllers and simulated video service.
 import * as fc from 'fast-check';
 
-import { fresh } from '../testing/fresh';
+import { freshApp, restoreFakes } from '../testing/fresh';
 
 type OpenerAnswer = 'opened' | 'not-opened' | 'error';
 
@@ -38,23 +38,15 @@ const BASE_DOCUMENT = {
 };
 
 function world() {
-  const m = fresh(() => ({
-    fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
-    sim: require('../platform/simOptions') as typeof import('../platform/simOptions'),
-    video: require('../platform/videoAds/simulated') as typeof import('../platform/videoAds/simulated'),
-    overlay: require('../platform/overlay') as typeof import('../platform/overlay'),
-    startup: require('../startup') as typeof import('../startup'),
-    remote: require('../ads/remoteConfig') as typeof import('../ads/remoteConfig'),
-    home: require('./homeScreenState') as typeof import('./homeScreenState'),
-  }));
-  m.sim.resetSimOptions();
-  m.sim.setSimOptions({ latencyMs: 100, videoSeconds: 0 });
+  const m = freshApp('simOptions', 'adServices', 'overlay', 'startup', 'remoteConfig', 'homeScreenState');
+  m.simOptions.resetSimOptions();
+  m.simOptions.setSimOptions({ latencyMs: 100, videoSeconds: 0 });
 
   // Who made each registration with the video service: a tap, or a preload with no tap behind it.
   let owner = 'startup';
   const registrations: { placement: string; owner: string; at: number }[] = [];
   let clock = 0;
-  const service = new m.video.SimulatedVideoAdService(() => {});
+  const service = new m.adServices.SimulatedVideoAdService(() => {});
   const wrap = <T extends object>(callbacks: T): T => {
     const mine = owner;
     const wrapped = {} as T;
@@ -90,12 +82,12 @@ function world() {
         : Promise.resolve(openerAnswer === 'opened'),
   };
   const overlay = m.overlay.createLoadingOverlay();
-  m.fakes.installFakes({ video: service, opener, overlay });
+  m.installFakes({ video: service, opener, overlay });
 
   const opened = new Map<string, number>();
   const openedAt = new Map<string, number>();
   const stack: string[] = [];
-  const home = new m.home._HomeScreenState({
+  const home = new m.homeScreenState._HomeScreenState({
     navigation: {
       push: (_screen, { modName }) => {
         opened.set(modName, (opened.get(modName) ?? 0) + 1);
@@ -131,7 +123,7 @@ function world() {
       configured = true;
       const document = [{ ...BASE_DOCUMENT, ...DOCUMENTS[name] }];
       const body = new TextEncoder().encode(JSON.stringify(document));
-      m.remote.applyAdConfiguration({ status: 200, contentType: 'text/html', body });
+      m.remoteConfig.applyAdConfiguration({ status: 200, contentType: 'text/html', body });
     },
     /** Taps whose callbacks a later registration for the same placement may have taken over. */
     excused(title: string): boolean {
@@ -172,17 +164,17 @@ const commands = [
     )
     .map(([p, o]) =>
       command(`load ${p} ${o}`, (w) =>
-        w.m.sim.setSimOptions({ placements: { [p]: o as 'fill' | 'nofill' | 'error' } }),
+        w.m.simOptions.setSimOptions({ placements: { [p]: o as 'fill' | 'nofill' | 'error' } }),
       ),
     ),
   fc
     .constantFrom('complete', 'skip', 'fail')
     .map((s) =>
-      command(`show ${s}`, (w) => w.m.sim.setSimOptions({ show: s as 'complete' | 'skip' | 'fail' })),
+      command(`show ${s}`, (w) => w.m.simOptions.setSimOptions({ show: s as 'complete' | 'skip' | 'fail' })),
     ),
   fc
     .constantFrom(0, 1, 3)
-    .map((s) => command(`video ${s}s`, (w) => w.m.sim.setSimOptions({ videoSeconds: s }))),
+    .map((s) => command(`video ${s}s`, (w) => w.m.simOptions.setSimOptions({ videoSeconds: s }))),
   fc
     .constantFrom<OpenerAnswer>('opened', 'not-opened', 'error')
     .map((a) => command(`opener ${a}`, (w) => w.setOpener(a))),
@@ -202,7 +194,10 @@ async function drain(w: World) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreFakes();
+});
 
 it('every tap opens its page exactly once and the overlay never stays once the ads are over', async () => {
   await fc.assert(

@@ -1,17 +1,11 @@
-import { fresh } from '../testing/fresh';
+import { freshApp, restoreFakes } from '../testing/fresh';
 
 type Ran = 'U' | 'Q' | 'detail';
 
 // A gate over fresh settings, with both ad kinds replaced by recorders that end at once.
 function setup() {
-  const m = fresh(() => ({
-    fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
-    state: require('./homeScreenState') as typeof import('./homeScreenState'),
-    AdConstant: (require('../ads/adsConstant') as typeof import('../ads/adsConstant')).AdConstant,
-    QurekaAdClass: (require('../ads/qurekaAdClass') as typeof import('../ads/qurekaAdClass')).QurekaAdClass,
-    AddClass: (require('../utils/adclass') as typeof import('../utils/adclass')).AddClass,
-  }));
-  const services = m.fakes.installFakes();
+  const m = freshApp('homeScreenState', 'AdConstant', 'QurekaAdClass', 'AddClass');
+  const services = m.installFakes();
   const ran: Ran[] = [];
   const pushed: string[] = [];
   const pending: (() => void)[] = [];
@@ -23,7 +17,7 @@ function setup() {
   };
   jest.spyOn(m.AddClass, 'showUnityInt').mockImplementation(ad('U'));
   jest.spyOn(m.QurekaAdClass, 'show_Ind_Ad').mockImplementation(ad('Q'));
-  const home = new m.state._HomeScreenState({
+  const home = new m.homeScreenState._HomeScreenState({
     navigation: {
       push: (_screen, params) => {
         pushed.push(params.modName);
@@ -47,7 +41,10 @@ function setup() {
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreFakes();
+});
 
 describe('the interstitial gate', () => {
   it('without a configuration runs an interstitial on tap 1, 4, 7 …', () => {
@@ -171,7 +168,7 @@ describe('the interstitial gate', () => {
   it('a failing push in the direct branch is caught: overlay gone, error in the debug log, count kept', () => {
     const g = setup();
     g.tap();
-    const home = new g.state._HomeScreenState({
+    const home = new g.homeScreenState._HomeScreenState({
       navigation: {
         push: () => {
           throw new Error('navigator gone');
@@ -207,22 +204,23 @@ describe('the review at start', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with first_inAppReview_on %p asks %p times when the page first shows, and never again', async (on, times) => {
-    const m = fresh(() => ({
-      fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
-      state: require('./homeScreenState') as typeof import('./homeScreenState'),
-      socialLinks: (require('../ads/socialLinks') as typeof import('../ads/socialLinks')).socialLinks,
-    }));
-    m.fakes.installFakes();
-    m.socialLinks.first_inAppReview_on = on;
-    const spy = jest.spyOn(m.state._HomeScreenState.prototype, 'rtequestReview').mockResolvedValue();
-    const home = new m.state._HomeScreenState({ navigation: { push() {} } });
-    // Built out of sight, the page has not started yet.
-    expect(spy).not.toHaveBeenCalled();
-    home.initState();
-    m.socialLinks.first_inAppReview_on = !on;
-    home.initState();
-    home.onCardTap(0);
-    expect(spy).toHaveBeenCalledTimes(times);
-  });
+  ])(
+    'with first_inAppReview_on %p asks %p times when the page first shows, and never again',
+    async (on, times) => {
+      const m = freshApp('homeScreenState', 'socialLinks');
+      m.installFakes();
+      m.socialLinks.first_inAppReview_on = on;
+      const spy = jest
+        .spyOn(m.homeScreenState._HomeScreenState.prototype, 'rtequestReview')
+        .mockResolvedValue();
+      const home = new m.homeScreenState._HomeScreenState({ navigation: { push() {} } });
+      // Built out of sight, the page has not started yet.
+      expect(spy).not.toHaveBeenCalled();
+      home.initState();
+      m.socialLinks.first_inAppReview_on = !on;
+      home.initState();
+      home.onCardTap(0);
+      expect(spy).toHaveBeenCalledTimes(times);
+    },
+  );
 });

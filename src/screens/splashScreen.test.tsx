@@ -2,28 +2,31 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installFakes } from '../testing/fakes';
-import { fresh } from '../testing/fresh';
+import { freshApp, restoreFakes } from '../testing/fresh';
 import { Splash } from './splashScreen';
 
-function load() {
-  return fresh(() => ({
-    fakes: require('../testing/fakes') as typeof import('../testing/fakes'),
-    splash: require('./splashScreen') as typeof import('./splashScreen'),
-    AdConstant: (require('../ads/adsConstant') as typeof import('../ads/adsConstant')).AdConstant,
-    socialLinks: (require('../ads/socialLinks') as typeof import('../ads/socialLinks')).socialLinks,
-  }));
-}
+const load = () => freshApp('splashScreen', 'AdConstant', 'socialLinks');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Rendering shares React with the test, so the rendering tests use the modules as loaded.
+let restoreLoaded: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  restoreLoaded = installFakes().restore;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  restoreLoaded();
+  restoreFakes();
+});
 
 describe('the splash screen', () => {
   it('shows the name over a progress indicator and hands over to the home screen after 2 s', () => {
     const m = load();
-    m.fakes.installFakes();
+    m.installFakes();
     const fetchConfiguration = jest.fn(() => new Promise<void>(() => {}));
     const navigation = { replace: jest.fn() };
-    const state = new m.splash._SplashState(navigation, fetchConfiguration);
+    const state = new m.splashScreen._SplashState(navigation, fetchConfiguration);
     state.initState();
     // The fetch starts at once and nobody waits for it.
     expect(fetchConfiguration).toHaveBeenCalledTimes(1);
@@ -33,9 +36,7 @@ describe('the splash screen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Home');
   });
 
-  // Rendering shares React with the test, so these use the module as loaded.
   it('renders "Brassquill" and an indeterminate progress indicator, with nothing to tap', () => {
-    const { restore } = installFakes();
     render(
       <PaperProvider>
         <Splash navigation={{ replace: jest.fn() }} />
@@ -45,11 +46,9 @@ describe('the splash screen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     screen.unmount();
-    restore();
   });
 
   it('has the home screen built out of sight once it is up, and not if it is gone first', () => {
-    const { restore } = installFakes();
     const navigation = { replace: jest.fn(), preload: jest.fn() };
     const first = render(
       <PaperProvider>
@@ -69,11 +68,9 @@ describe('the splash screen', () => {
     ).unmount();
     act(() => jest.advanceTimersByTime(5000));
     expect(gone.preload).not.toHaveBeenCalled();
-    restore();
   });
 
   it('does nothing when the timer fires after the splash is gone', () => {
-    const { restore } = installFakes();
     const navigation = { replace: jest.fn() };
     const { unmount } = render(
       <PaperProvider>
@@ -83,16 +80,15 @@ describe('the splash screen', () => {
     unmount();
     act(() => jest.advanceTimersByTime(5000));
     expect(navigation.replace).not.toHaveBeenCalled();
-    restore();
   });
 
   it('with no network still hands over on time, with the built-in settings and the rotation off', async () => {
     const m = load();
-    const fakes = m.fakes.installFakes({
+    const fakes = m.installFakes({
       http: { get: () => Promise.reject(new TypeError('Network request failed')) },
     });
     const navigation = { replace: jest.fn() };
-    new m.splash._SplashState(navigation).initState();
+    new m.splashScreen._SplashState(navigation).initState();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
     });

@@ -3,41 +3,47 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type FlexStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import type { YogaAlign, YogaEdge, YogaJustifyContent, YogaNode } from 'yoga-layout-prebuilt';
+import {
+  Align,
+  Direction,
+  Edge,
+  FlexDirection,
+  Justify,
+  loadYoga,
+  PositionType,
+  Wrap,
+  type Yoga as YogaEngine,
+  type Node as YogaNode,
+} from 'yoga-layout/load';
 
-// Its loader wants the platform's own UTF-16 decoder, which the test environment replaces.
-const Yoga: typeof import('yoga-layout-prebuilt') = (() => {
-  const replaced = globalThis.TextDecoder;
-  globalThis.TextDecoder = require('util').TextDecoder;
-  try {
-    return require('yoga-layout-prebuilt');
-  } finally {
-    globalThis.TextDecoder = replaced;
-  }
-})();
+// The engine is WebAssembly and loads asynchronously: once per test file that lays out.
+let Yoga: YogaEngine | undefined;
+beforeAll(async () => {
+  Yoga ??= await loadYoga();
+});
 
-const edges: [string, YogaEdge][] = [
-  ['', Yoga.EDGE_ALL],
-  ['Horizontal', Yoga.EDGE_HORIZONTAL],
-  ['Vertical', Yoga.EDGE_VERTICAL],
-  ['Top', Yoga.EDGE_TOP],
-  ['Bottom', Yoga.EDGE_BOTTOM],
-  ['Left', Yoga.EDGE_LEFT],
-  ['Right', Yoga.EDGE_RIGHT],
-  ['Start', Yoga.EDGE_START],
-  ['End', Yoga.EDGE_END],
+const edges: [string, Edge][] = [
+  ['', Edge.All],
+  ['Horizontal', Edge.Horizontal],
+  ['Vertical', Edge.Vertical],
+  ['Top', Edge.Top],
+  ['Bottom', Edge.Bottom],
+  ['Left', Edge.Left],
+  ['Right', Edge.Right],
+  ['Start', Edge.Start],
+  ['End', Edge.End],
 ];
-const align: Record<string, YogaAlign> = {
-  'flex-start': Yoga.ALIGN_FLEX_START,
-  center: Yoga.ALIGN_CENTER,
-  'flex-end': Yoga.ALIGN_FLEX_END,
-  stretch: Yoga.ALIGN_STRETCH,
+const align: Record<string, Align> = {
+  'flex-start': Align.FlexStart,
+  center: Align.Center,
+  'flex-end': Align.FlexEnd,
+  stretch: Align.Stretch,
 };
-const justify: Record<string, YogaJustifyContent> = {
-  'flex-start': Yoga.JUSTIFY_FLEX_START,
-  center: Yoga.JUSTIFY_CENTER,
-  'flex-end': Yoga.JUSTIFY_FLEX_END,
-  'space-between': Yoga.JUSTIFY_SPACE_BETWEEN,
+const justify: Record<string, Justify> = {
+  'flex-start': Justify.FlexStart,
+  center: Justify.Center,
+  'flex-end': Justify.FlexEnd,
+  'space-between': Justify.SpaceBetween,
 };
 
 export type Box = { left: number; top: number; width: number; height: number };
@@ -56,12 +62,16 @@ export function layOut(
 ): (node: ReactTestRendererJSON) => Box {
   const nodes = new Map<ReactTestRendererJSON, YogaNode>();
   const parents = new Map<ReactTestRendererJSON, ReactTestRendererJSON>();
+  if (!Yoga) throw new Error('The layout engine has not loaded yet: lay out inside a test');
+  const engine = Yoga;
   const build = (json: ReactTestRendererJSON): YogaNode => {
-    const node = Yoga.Node.create();
+    const node = engine.Node.create();
     nodes.set(json, node);
     const s = (StyleSheet.flatten(json.props.style) ?? {}) as Record<string, unknown> & FlexStyle;
-    const size = (set: (v: number | string) => void, v: unknown) => {
-      if (typeof v === 'number' || (typeof v === 'string' && v.endsWith('%'))) set.call(node, v);
+    const size = (set: (v: number | `${number}%`) => void, v: unknown) => {
+      if (typeof v === 'number' || (typeof v === 'string' && v.endsWith('%'))) {
+        set.call(node, v as number | `${number}%`);
+      }
     };
     size(node.setWidth, s.width);
     size(node.setHeight, s.height);
@@ -81,20 +91,22 @@ export function layOut(
     if (s.flexGrow !== undefined) node.setFlexGrow(s.flexGrow);
     if (s.flexShrink !== undefined) node.setFlexShrink(s.flexShrink);
     if (typeof s.aspectRatio === 'number') node.setAspectRatio(s.aspectRatio);
-    if (s.flexDirection === 'row') node.setFlexDirection(Yoga.FLEX_DIRECTION_ROW);
-    if (s.flexWrap === 'wrap') node.setFlexWrap(Yoga.WRAP_WRAP);
+    if (s.flexDirection === 'row') node.setFlexDirection(FlexDirection.Row);
+    if (s.flexWrap === 'wrap') node.setFlexWrap(Wrap.Wrap);
     if (s.alignItems) node.setAlignItems(align[s.alignItems]);
     if (s.alignSelf) node.setAlignSelf(align[s.alignSelf]);
     if (s.justifyContent) node.setJustifyContent(justify[s.justifyContent]);
-    if (s.position === 'absolute') node.setPositionType(Yoga.POSITION_TYPE_ABSOLUTE);
+    if (s.position === 'absolute') node.setPositionType(PositionType.Absolute);
     for (const [side, edge] of [
-      ['top', Yoga.EDGE_TOP],
-      ['bottom', Yoga.EDGE_BOTTOM],
-      ['left', Yoga.EDGE_LEFT],
-      ['right', Yoga.EDGE_RIGHT],
+      ['top', Edge.Top],
+      ['bottom', Edge.Bottom],
+      ['left', Edge.Left],
+      ['right', Edge.Right],
     ] as const) {
       const v = s[side];
-      if (typeof v === 'number' || (typeof v === 'string' && v.endsWith('%'))) node.setPosition(edge, v);
+      if (typeof v === 'number' || (typeof v === 'string' && v.endsWith('%'))) {
+        node.setPosition(edge, v as number | `${number}%`);
+      }
     }
     if (json.type === 'Text') {
       const fontSize = ((s.fontSize as number | undefined) ?? 14) * fontScale;
@@ -112,12 +124,19 @@ export function layOut(
       });
     return node;
   };
-  build(root).calculateLayout(width, height ?? NaN, Yoga.DIRECTION_LTR);
+  const tree = build(root);
+  tree.calculateLayout(width, height, Direction.LTR);
+  // The engine's nodes live in its own memory: read every box, then free them.
+  const computed = new Map<ReactTestRendererJSON, Box>();
+  for (const [json, node] of nodes) {
+    const { left, top, width: w, height: h } = node.getComputedLayout();
+    computed.set(json, { left, top, width: w, height: h });
+  }
+  tree.freeRecursive();
   return (json) => {
-    const own = nodes.get(json)!.getComputedLayout();
-    const box = { left: own.left, top: own.top, width: own.width, height: own.height };
+    const box = { ...computed.get(json)! };
     for (let p = parents.get(json); p && p !== root; p = parents.get(p)) {
-      const up = nodes.get(p)!.getComputedLayout();
+      const up = computed.get(p)!;
       box.left += up.left;
       box.top += up.top;
     }

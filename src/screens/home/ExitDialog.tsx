@@ -4,7 +4,6 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { openSiblingStorePage } from '../../ads/socialLinks';
 import { useModalFocus } from '../../platform/modalFocus';
-import { runDetached } from '../../platform/services';
 import type { AnswerDialog } from '../answerDialog';
 
 export const EXIT_QUESTION = 'Are you sure want to exit!!';
@@ -40,7 +39,7 @@ export const ExitDialog = memo(function ExitDialog({ dialog }: { dialog: AnswerD
             </Dialog.Title>
             {/* The actions wrap onto more lines when large text leaves them no room side by side. */}
             <Dialog.Actions style={styles.actions}>
-              <Button contentStyle={styles.touchTarget} onPress={() => runDetached(openSiblingStorePage)}>
+              <Button contentStyle={styles.touchTarget} onPress={() => openSiblingStorePage()}>
                 Rate us
               </Button>
               <Button contentStyle={styles.touchTarget} onPress={() => dialog.close(true)}>

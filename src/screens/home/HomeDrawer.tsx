@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { List, Text } from 'react-native-paper';
 
 import { openMoreApps, openPrivacyPolicy, rateApp, shareApp, socialLinks } from '../../ads/socialLinks';
+import { VerticalGradient } from '../../platform/Gradient';
 import { useModalFocus } from '../../platform/modalFocus';
-import { runDetached } from '../../platform/services';
 import { useSizing } from '../../platform/SizingWrapper';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -109,11 +108,11 @@ function HomeDrawerContent({ open, onEscape }: { open: boolean; onEscape: () => 
   const focusRef = useModalFocus(open, { onEscape, live: (content) => [backdropOf(content)] });
   return (
     <View ref={focusRef} style={styles.fill} role="navigation" aria-label="Navigation menu">
-      <LinearGradient colors={['#66bb6a', '#ffffff']} style={styles.header}>
+      <VerticalGradient colors={['#66bb6a', '#ffffff']} style={styles.header}>
         <Text style={styles.headerText} accessibilityRole="header">
           Brassquill
         </Text>
-      </LinearGradient>
+      </VerticalGradient>
       {DRAWER_ENTRIES.filter((entry) => entry.shown?.() ?? true).map((entry) => (
         <DrawerEntryItem key={entry.label} entry={entry} />
       ))}
@@ -135,7 +134,7 @@ function DrawerEntryItem({ entry }: { entry: DrawerEntry }) {
       title={entry.label}
       titleStyle={entry.labelSize ? { fontSize: entry.labelSize } : undefined}
       left={() => <View style={styles.entryIcon}>{icon}</View>}
-      onPress={() => runDetached(entry.onPress)}
+      onPress={entry.onPress}
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       style={styles.entry}
