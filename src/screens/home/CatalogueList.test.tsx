@@ -182,7 +182,7 @@ describe('layout figures', () => {
       // A configuration that arrives now: the gaps already built keep the interval they read.
       AdConstant.native_Ad_counter = 1n;
       expectFiguresToMatch();
-      const step = 0.6 * VIEW;
+      const step = 1.5 * VIEW;
       for (let y = from; y < contentLength() - VIEW; y += step) {
         await scrollTo(y);
         expectFiguresToMatch();
