@@ -1,4 +1,5 @@
 import { apiUrl, chooseApiUrl } from './buildSettings';
+import { freshApp } from './testing/fresh';
 
 describe('the configuration address given at build time', () => {
   const fallback = 'https://built-in.example/Application_Api/c.php';
@@ -51,8 +52,6 @@ describe('the video ad test mode given at build time', () => {
   ])('with %p is %p', (value, on) => {
     if (value === undefined) delete process.env.EXPO_PUBLIC_AD_TEST_MODE;
     else process.env.EXPO_PUBLIC_AD_TEST_MODE = value;
-    jest.isolateModules(() => {
-      expect((require('./buildSettings') as typeof import('./buildSettings')).videoAdsTestMode).toBe(on);
-    });
+    expect(freshApp('buildSettings').buildSettings.videoAdsTestMode).toBe(on);
   });
 });

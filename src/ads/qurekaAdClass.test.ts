@@ -1,15 +1,13 @@
 import { qurekaQuestionUrl } from '../buildSettings';
 import { flushPromises } from '../testing/fakes';
-import { fresh } from '../testing/fresh';
+import { freshApp, restoreFakes } from '../testing/fresh';
 
 function load() {
-  return fresh(() => {
-    const fakes: typeof import('../testing/fakes') = require('../testing/fakes');
-    const { QurekaAdClass } = require('./qurekaAdClass') as typeof import('./qurekaAdClass');
-    const { AdConstant } = require('./adsConstant') as typeof import('./adsConstant');
-    return { QurekaAdClass, AdConstant, ...fakes.installFakes() };
-  });
+  const app = freshApp('QurekaAdClass', 'AdConstant');
+  return { ...app, ...app.installFakes() };
 }
+
+afterEach(restoreFakes);
 
 const quiz = (n: number) => `https://q${n}.quiz.example/play/${n}`;
 
@@ -34,7 +32,6 @@ describe('QurekaAdClass.show_Ind_Ad: positions', () => {
     expect(QurekaAdClass.Length_Counter_Of_Ind_AD_Ids).toBe(links.length - 1);
     await flushPromises();
     expect(continuation).toHaveBeenCalledTimes(positions.length);
-    setup.restore();
   });
 
   it('takes the last position from the list held when the first page is handed over', () => {
@@ -44,7 +41,6 @@ describe('QurekaAdClass.show_Ind_Ad: positions', () => {
     QurekaAdClass.show_Ind_Ad(() => {});
     QurekaAdClass.list_Of_links = [quiz(0)];
     expect(QurekaAdClass.Length_Counter_Of_Ind_AD_Ids).toBe(2);
-    setup.restore();
   });
 });
 
@@ -71,7 +67,6 @@ describe("QurekaAdClass.show_Ind_Ad: the opener's answer", () => {
     expect(continuation).toHaveBeenCalledTimes(1);
     expect(overlay.isShowing()).toBe(false);
     expect(logs.deviceLines).toEqual(lines);
-    setup.restore();
   });
 
   it('an opener that throws instead of answering still lets the flow go on', async () => {
@@ -86,7 +81,6 @@ describe("QurekaAdClass.show_Ind_Ad: the opener's answer", () => {
     expect(continuation).toHaveBeenCalledTimes(1);
     expect(overlay.isShowing()).toBe(false);
     expect(logs.deviceLines).toEqual(['Unhandled Exception: Error: binder gone']);
-    setup.restore();
   });
 });
 
@@ -120,7 +114,6 @@ describe('QurekaAdClass.show_Ind_Ad: the failure path', () => {
     expect(overlay.isShowing()).toBe(true);
     video.report('Interstitial_Android', 'loadFailed');
     expect(continuation).toHaveBeenCalledTimes(1);
-    setup.restore();
   });
 
   it.each(['Q', 'u', ' U', 'U ', '', 'X'])('with fallback %j goes straight on', (fallback) => {
@@ -137,7 +130,6 @@ describe('QurekaAdClass.show_Ind_Ad: the failure path', () => {
     expect(logs.all).toEqual([{ sink: 'device', line: 'Could not launch intent://pay#Intent;end' }]);
     expect(overlay.isShowing()).toBe(true);
     expect(QurekaAdClass.qureka_link_index).toBe(0);
-    setup.restore();
   });
 
   it('tries the same entry again on the next link ad', () => {
@@ -152,6 +144,5 @@ describe('QurekaAdClass.show_Ind_Ad: the failure path', () => {
       'Could not launch market://details?id=x',
     ]);
     expect(QurekaAdClass.qureka_link_index).toBe(0);
-    setup.restore();
   });
 });

@@ -1,39 +1,18 @@
 import * as fc from 'fast-check';
 
-import { builtInVideoLinks, instagramUrl, qurekaQuestionUrl } from '../buildSettings';
-import type { HttpClient, HttpResponse } from '../platform/http';
-import type { Services } from '../platform/services';
-import { fresh } from '../testing/fresh';
+import { apiUrl, builtInVideoLinks, instagramUrl, qurekaQuestionUrl } from '../buildSettings';
+import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import { freshApp, restoreFakes } from '../testing/fresh';
 import { runtimeFetch, startLoopbackServer, type LoopbackServer } from '../testing/loopback';
 import type { ConfigurationEvent } from './remoteConfig';
 
 function load() {
-  return fresh(() => {
-    const fakes: typeof import('../testing/fakes') = require('../testing/fakes');
-    return {
-      remote: require('./remoteConfig') as typeof import('./remoteConfig'),
-      apply: require('./config/apply') as typeof import('./config/apply'),
-      http: require('../platform/http') as typeof import('../platform/http'),
-      AdConstant: (require('./adsConstant') as typeof import('./adsConstant')).AdConstant,
-      QurekaAdClass: (require('./qurekaAdClass') as typeof import('./qurekaAdClass')).QurekaAdClass,
-      socialLinks: (require('./socialLinks') as typeof import('./socialLinks')).socialLinks,
-      installFakes: fakes.installFakes,
-    };
-  });
+  const app = freshApp('remoteConfig', 'configApply', 'AdConstant', 'QurekaAdClass', 'socialLinks');
+  return { ...app, remote: app.remoteConfig, apply: app.configApply };
 }
 type Loaded = ReturnType<typeof load>;
 
-// Fakes installed by a test go when it ends, whether it passes or not.
-let restoreFakes: (() => void) | undefined;
-afterEach(() => {
-  restoreFakes?.();
-  restoreFakes = undefined;
-});
-function install<P extends Partial<Services> = object>(m: Loaded, patch?: P) {
-  const fakes = m.installFakes(patch);
-  restoreFakes = fakes.restore;
-  return fakes;
-}
+afterEach(restoreFakes);
 
 /** The thirteen fields the fetch stores, by the name the row table gives them. */
 function stored(m: Loaded): Record<string, unknown> {
@@ -143,7 +122,7 @@ const documentWith = (changes: Record<string, unknown>, drop: string[] = []) => 
 describe('applying a full document', () => {
   it('stores all thirteen fields and logs the document and the "list_of_links" value', () => {
     const m = load();
-    const fakes = install(m);
+    const fakes = m.installFakes();
     expect(m.remote.applyAdConfiguration(answer(documentWith({})))).toBe('completed');
     expect(stored(m)).toEqual(FETCHED);
     expect(fakes.logs.deviceLines).toHaveLength(2);
@@ -186,7 +165,7 @@ describe('applying a full document', () => {
 
   it('keeps 64-bit integers exact and each number as written in the log', () => {
     const m = load();
-    const fakes = install(m);
+    const fakes = m.installFakes();
     const text = documentWith({ counter_ind: '__big__', native_Ad_counter: '__min__' })
       .replace('"__big__"', '9223372036854775807')
       .replace('"__min__"', '-9223372036854775808');
@@ -240,7 +219,7 @@ describe('a failing row', () => {
     ['row 18 as null', { subscribe_Channel_on: null }, [], before18],
   ])('%s stores only the rows before it and turns the rotation off', (_name, changes, drop, fetched) => {
     const m = load();
-    const fakes = install(m);
+    const fakes = m.installFakes();
     const text = documentWith(changes, drop).replace('"__5.0__"', '5.0');
     expect(m.remote.applyAdConfiguration(answer(text))).toBe('failed');
     expect(stored(m)).toEqual(withFetched(fetched));
@@ -266,7 +245,7 @@ describe('the list rows', () => {
     ['youtube_video_links', '', 'socialLinks.youtube_video_links', [...builtInVideoLinks], [sample]],
   ])('"%s" as %j stores %s = %j', (key, sent, field, list, logged) => {
     const m = load();
-    const fakes = install(m);
+    const fakes = m.installFakes();
     const text = sent === undefined ? documentWith({}, [key]) : documentWith({ [key]: sent });
     expect(m.remote.applyAdConfiguration(answer(text))).toBe('completed');
     expect(stored(m)[field]).toEqual(list);
@@ -275,7 +254,7 @@ describe('the list rows', () => {
 
   it('an empty "youtube_video_links" stores the built-in videos as a new list', () => {
     const m = load();
-    install(m);
+    m.installFakes();
     m.remote.applyAdConfiguration(answer(documentWith({ youtube_video_links: '' })));
     expect(m.socialLinks.youtube_video_links).not.toBe(builtInVideoLinks);
   });
@@ -290,7 +269,7 @@ describe('documents that fail before the rows', () => {
     ['an array of arrays', '[[{"counter_ind":5}]]', true],
   ])('%s stores nothing', (_name, text, logged) => {
     const m = load();
-    const fakes = install(m);
+    const fakes = m.installFakes();
     m.AdConstant.alternateadon = true;
     expect(m.remote.applyAdConfiguration(answer(text))).toBe('failed');
     expect(stored(m)).toEqual(INITIAL);
@@ -328,7 +307,7 @@ describe('the fetch against a loopback server', () => {
 
   function loadWithServer() {
     const m = load();
-    const fakes = install(m, { http: m.http.createFetchHttpClient(runtimeFetch()) as HttpClient });
+    const fakes = m.installFakes({ http: createFetchHttpClient(runtimeFetch()) as HttpClient });
     const fetchFrom = async (query: Record<string, string | number>) => {
       const events: ConfigurationEvent[] = [];
       const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
@@ -392,7 +371,7 @@ describe('the fetch against a loopback server', () => {
     const gone = await startLoopbackServer(() => {});
     await gone.close();
     const m = load();
-    const fakes = install(m, { http: m.http.createFetchHttpClient(runtimeFetch()) as HttpClient });
+    const fakes = m.installFakes({ http: createFetchHttpClient(runtimeFetch()) as HttpClient });
     await expect(
       m.remote.fetchAdConfiguration(undefined, `${gone.origin}/Application_Api/c.php`),
     ).resolves.toBe(undefined);
@@ -403,23 +382,15 @@ describe('the fetch against a loopback server', () => {
 
 describe('the splash screen', () => {
   it('fetches the configuration address through the platform client', async () => {
-    const { splash, fakes, AdConstant, apiUrl } = fresh(() => {
-      const f: typeof import('../testing/fakes') = require('../testing/fakes');
-      const http: HttpClient & { urls: string[] } = {
-        urls: [],
-        async get(url) {
-          http.urls.push(url);
-          return answer(documentWith({}));
-        },
-      };
-      return {
-        splash: require('../screens/splashScreen') as typeof import('../screens/splashScreen'),
-        AdConstant: (require('./adsConstant') as typeof import('./adsConstant')).AdConstant,
-        apiUrl: (require('../buildSettings') as typeof import('../buildSettings')).apiUrl,
-        fakes: f.installFakes({ http }),
-      };
-    });
-    restoreFakes = fakes.restore;
+    const http: HttpClient & { urls: string[] } = {
+      urls: [],
+      async get(url) {
+        http.urls.push(url);
+        return answer(documentWith({}));
+      },
+    };
+    const { splashScreen: splash, AdConstant, installFakes } = freshApp('splashScreen', 'AdConstant');
+    const fakes = installFakes({ http });
     await new splash._SplashState({ replace: jest.fn() }).api();
     expect(fakes.http.urls).toEqual([apiUrl]);
     expect(AdConstant.counter_ind).toBe(7n);
@@ -632,13 +603,9 @@ describe('random documents', () => {
 
         const run = load();
         const fakes = run.installFakes({ http: { get: async () => answer(text) } });
-        try {
-          await expect(run.remote.fetchAdConfiguration()).resolves.toBeUndefined();
-          expect(stored(run)).toEqual(expected);
-          expect(fakes.logs.deviceLines).toEqual(expectedLines);
-        } finally {
-          fakes.restore();
-        }
+        await expect(run.remote.fetchAdConfiguration()).resolves.toBeUndefined();
+        expect(stored(run)).toEqual(expected);
+        expect(fakes.logs.deviceLines).toEqual(expectedLines);
       }),
       { numRuns: 150 },
     );

@@ -5,23 +5,13 @@ import {
   nativeAdUnitId,
   qurekaQuestionUrl,
 } from '../buildSettings';
-import { fresh } from '../testing/fresh';
+import { freshApp, restoreFakes } from '../testing/fresh';
 
-function load() {
-  return fresh(() => {
-    const fakes: typeof import('../testing/fakes') = require('../testing/fakes');
-    return {
-      AdConstant: (require('./adsConstant') as typeof import('./adsConstant')).AdConstant,
-      QurekaAdClass: (require('./qurekaAdClass') as typeof import('./qurekaAdClass')).QurekaAdClass,
-      socialLinks: (require('./socialLinks') as typeof import('./socialLinks')).socialLinks,
-      AddClass: (require('../utils/adclass') as typeof import('../utils/adclass')).AddClass,
-      Applovin: (require('../utils/applovinClass') as typeof import('../utils/applovinClass')).Applovin,
-      remote: require('./remoteConfig') as typeof import('./remoteConfig'),
-      installFakes: fakes.installFakes,
-    };
-  });
-}
+const load = () =>
+  freshApp('AdConstant', 'QurekaAdClass', 'socialLinks', 'AddClass', 'Applovin', 'remoteConfig');
 type Store = ReturnType<typeof load>;
+
+afterEach(restoreFakes);
 
 /** Applies a document holding every key, with the three lists given. */
 function applyLists(m: Store, lists: { rotation?: string; links?: string; videos?: string }) {
@@ -39,13 +29,12 @@ function applyLists(m: Store, lists: { rotation?: string; links?: string; videos
     app_Lovin_Native_id: 'ffffffffffffffff',
     app_Lovin_Banner_id: 'eeeeeeeeeeeeeeee',
   };
-  const fakes = m.installFakes();
-  const outcome = m.remote.applyAdConfiguration({
+  m.installFakes();
+  const outcome = m.remoteConfig.applyAdConfiguration({
     status: 200,
     contentType: null,
     body: new Uint8Array(Buffer.from(JSON.stringify([document]))),
   });
-  fakes.restore();
   expect(outcome).toBe('completed');
 }
 

@@ -13,6 +13,7 @@ export function fresh<T>(load: () => T): T {
 
 // What a fresh app can be asked for: the holder classes by their names, other modules whole.
 const appModules = {
+  buildSettings: () => require('../buildSettings') as typeof import('../buildSettings'),
   AdConstant: () => (require('../ads/adsConstant') as typeof import('../ads/adsConstant')).AdConstant,
   QurekaAdClass: () =>
     (require('../ads/qurekaAdClass') as typeof import('../ads/qurekaAdClass')).QurekaAdClass,
@@ -21,6 +22,7 @@ const appModules = {
   Applovin: () => (require('../utils/applovinClass') as typeof import('../utils/applovinClass')).Applovin,
   links: () => require('../ads/socialLinks') as typeof import('../ads/socialLinks'),
   remoteConfig: () => require('../ads/remoteConfig') as typeof import('../ads/remoteConfig'),
+  configApply: () => require('../ads/config/apply') as typeof import('../ads/config/apply'),
   startup: () => require('../startup') as typeof import('../startup'),
   splashScreen: () => require('../screens/splashScreen') as typeof import('../screens/splashScreen'),
   homeScreenState: () => require('../screens/homeScreenState') as typeof import('../screens/homeScreenState'),
@@ -31,6 +33,11 @@ const appModules = {
   overlay: () => require('../platform/overlay') as typeof import('../platform/overlay'),
   simOptions: () => require('../platform/simOptions') as typeof import('../platform/simOptions'),
   adServices: () => require('./adServices') as typeof import('./adServices'),
+  // The device bindings, past the simulated services that Jest puts in their place.
+  videoAdsDevice: () =>
+    jest.requireActual('../platform/videoAds/service') as typeof import('../platform/videoAds/service'),
+  mediationDevice: () =>
+    jest.requireActual('../platform/mediation/service') as typeof import('../platform/mediation/service'),
 };
 type AppModules = typeof appModules;
 export type AppModuleName = keyof AppModules;
@@ -46,12 +53,23 @@ const installed: (() => void)[] = [];
 
 /** A freshly started app: the named modules loaded anew, sharing one new service registry. */
 export function freshApp<K extends AppModuleName>(...names: K[]): FreshApp<K> {
-  const { fakes, modules } = fresh(() => ({
+  return freshAppWith(names, () => ({}));
+}
+
+/** A fresh app with more loaded into its registry, such as the fake of a native module that the
+ * test file mocks. */
+export function freshAppWith<K extends AppModuleName, X extends object>(
+  names: K[],
+  loadMore: () => X,
+): FreshApp<K> & X {
+  const { fakes, modules, more } = fresh(() => ({
     fakes: require('./fakes') as typeof Fakes,
     modules: Object.fromEntries(names.map((name) => [name, appModules[name]()])),
+    more: loadMore(),
   }));
   return {
     ...(modules as { [P in K]: ReturnType<AppModules[P]> }),
+    ...more,
     fakes,
     installFakes(patch) {
       const installedFakes = fakes.installFakes(patch);

@@ -1,19 +1,17 @@
 import * as fc from 'fast-check';
 
 import type { VideoAdEvent } from '../testing/fakes';
-import { fresh } from '../testing/fresh';
+import { freshApp, restoreFakes } from '../testing/fresh';
 
 const INT = 'Interstitial_Android';
 const REW = 'Rewarded_Android';
 
 function load() {
-  return fresh(() => {
-    const fakes: typeof import('../testing/fakes') = require('../testing/fakes');
-    const { AddClass } = require('./adclass') as typeof import('./adclass');
-    const installed = fakes.installFakes();
-    return { AddClass, ...installed };
-  });
+  const app = freshApp('AddClass');
+  return { AddClass: app.AddClass, ...app.installFakes() };
 }
+
+afterEach(restoreFakes);
 
 type Setup = ReturnType<typeof load>;
 
@@ -259,7 +257,6 @@ describe('AddClass: when the continuation runs', () => {
     expect(continuation).toHaveBeenCalledTimes(calls);
     expect({ int: setup.AddClass.isIntLoaded, rew: setup.AddClass.isRewardedLoaded }).toEqual(flags);
     expect(trace()).toEqual(lines);
-    setup.restore();
   });
 
   it('passes the error kind and message of a failure to the log as text', () => {
@@ -273,7 +270,6 @@ describe('AddClass: when the continuation runs', () => {
       `Video Ad ${INT} failed: noConnection offline`,
       `Load Failed ${REW}: timeout took too long`,
     ]);
-    setup.restore();
   });
 
   it('asks the service for the placements as written, loading first only where it must', () => {
@@ -286,7 +282,6 @@ describe('AddClass: when the continuation runs', () => {
     AddClass.showUnityAdRewardTrenditionalWay(() => {});
     expect(video.loads.map((l) => l.placementId)).toEqual([INT, REW]);
     expect(video.shows.map((s) => s.placementId)).toEqual([INT, REW]);
-    setup.restore();
   });
 
   const paths: Path[] = [
@@ -321,7 +316,6 @@ describe('AddClass: when the continuation runs', () => {
           if (path === 'interstitial, flag true' || path === 'rewarded show') {
             expect(continuation).toHaveBeenCalledTimes(terminalShow ? 1 : 0);
           }
-          setup.restore();
         },
       ),
     );
@@ -342,7 +336,6 @@ describe('AddClass: the preloads', () => {
       { sink: 'debug', line: 'UnityAd IND' },
       { sink: 'device', line },
     ]);
-    setup.restore();
   });
 
   it('keeps isRewardedLoaded true after a later failed preload', () => {
@@ -358,7 +351,6 @@ describe('AddClass: the preloads', () => {
       { sink: 'debug', line: 'UnityAd' },
       { sink: 'device', line: `Load Failed ${REW}: noFill No fill` },
     ]);
-    setup.restore();
   });
 });
 
@@ -378,43 +370,42 @@ describe('AddClass: requests that share the service registry', () => {
     // The preload started by the show has its own callbacks again.
     video.report(INT, 'loaded');
     expect(AddClass.isIntLoaded).toBe(true);
-    setup.restore();
   });
 
-  it('a show right after a show, before the next one loaded, fails, reloads and goes on', () => {
+  type Report = [VideoAdEvent, string?, string?];
+  it.each<[string, Report[], Report[], [number, number], string[]]>([
+    [
+      'a show right after a show, before the next one loaded, fails, reloads and goes on',
+      [['started'], ['completed']],
+      [['failed']],
+      [1, 1],
+      ['onCompleted', 'onFailed'],
+    ],
+    [
+      'overlapping interstitials report to the later request only, once',
+      [['started']],
+      [['failed', 'alreadyShowing', 'An ad is already showing'], ['completed']],
+      [0, 1],
+      ['onFailed', 'onCompleted'],
+    ],
+  ])('%s', (_name, beforeSecond, afterSecond, calls, developerEvents) => {
     const setup = load();
     const { AddClass, video } = setup;
     const first = jest.fn();
     const second = jest.fn();
+    const report = ([event, kind, message]: Report) => video.report(INT, event, kind, message);
     AddClass.isIntLoaded = true;
     AddClass.showUnityInt(first);
-    video.report(INT, 'started');
-    video.report(INT, 'completed');
+    beforeSecond.forEach(report);
     AddClass.showUnityInt(second);
     expect(video.shows).toHaveLength(2);
-    video.report(INT, 'failed');
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    afterSecond.forEach(report);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual(calls);
+    expect(setup.logs.developerEvents).toEqual(developerEvents);
+    // The start and the failure each preloaded the next interstitial.
     expect(video.loads).toHaveLength(2);
     video.report(INT, 'loaded');
     expect(AddClass.isIntLoaded).toBe(true);
-    setup.restore();
-  });
-
-  it('overlapping interstitials report to the later request only, once', () => {
-    const setup = load();
-    const { AddClass, video } = setup;
-    const first = jest.fn();
-    const second = jest.fn();
-    AddClass.isIntLoaded = true;
-    AddClass.showUnityInt(first);
-    video.report(INT, 'started');
-    AddClass.showUnityInt(second);
-    video.report(INT, 'failed', 'alreadyShowing', 'An ad is already showing');
-    video.report(INT, 'completed');
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(setup.logs.developerEvents).toEqual(['onFailed', 'onCompleted']);
-    setup.restore();
   });
 
   it('a rewarded preload started by a show leaves the show reporting to its own request', () => {
@@ -429,6 +420,5 @@ describe('AddClass: requests that share the service registry', () => {
     video.report(REW, 'skipped');
     expect(continuation).toHaveBeenCalledTimes(1);
     expect(AddClass.isRewardedLoaded).toBe(false);
-    setup.restore();
   });
 });

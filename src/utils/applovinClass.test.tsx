@@ -11,7 +11,7 @@ import type { MediationAd, NativeAdController } from '../platform/mediation/type
 import { resetSimOptions, setSimOptions } from '../platform/simOptions';
 import { SizingWrapper } from '../platform/SizingWrapper';
 import { installFakes, type RecordingLogs } from '../testing/fakes';
-import { fresh } from '../testing/fresh';
+import { freshApp } from '../testing/fresh';
 import { findJson, layOut } from '../testing/layout';
 import { setWindowSize } from '../testing/window';
 import { Applovin } from './applovinClass';
@@ -147,7 +147,7 @@ describe('native ad boxes', () => {
   });
 
   it('need the controller that start-up stores', () => {
-    const { Applovin: Unset } = fresh(() => require('./applovinClass') as typeof import('./applovinClass'));
+    const { Applovin: Unset } = freshApp('Applovin');
     expect(() => Unset.nativeAd()).toThrow();
   });
 });

@@ -6,12 +6,13 @@ import { ConsentFlowUserGeography, ErrorCode, type Configuration } from 'react-n
 
 import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../../buildSettings';
 import { flushPromises, installFakes, type RecordingLogs } from '../../testing/fakes';
-import { fresh } from '../../testing/fresh';
+import { freshAppWith, restoreFakes } from '../../testing/fresh';
 import { Applovin } from '../../utils/applovinClass';
 import { createNativeAdController } from './nativeAdController';
 import type { FakeSdkModule } from './nativeSdkFake';
 import type { NativeAdController } from './types';
 
+const SDK_MODULE = 'react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule';
 jest.mock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule', () =>
   require('./nativeSdkFake').fakeSdkModule(),
 );
@@ -49,11 +50,8 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
 jest.mock('./BannerAdView', () => jest.requireActual('./BannerAdView'));
 jest.mock('./NativeAdView', () => jest.requireActual('./NativeAdView'));
 
-const sdk = (
-  jest.requireMock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule') as {
-    default: FakeSdkModule;
-  }
-).default;
+const sdkFake = () => jest.requireMock<{ default: FakeSdkModule }>(SDK_MODULE).default;
+const sdk = sdkFake();
 const nativeCommands = (
   jest.requireMock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewNativeComponent') as {
     Commands: Record<'loadAd' | 'updateAssetView' | 'renderNativeAd' | 'destroyAd', jest.Mock>;
@@ -73,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restore();
+  restoreFakes();
   jest.clearAllMocks();
   sdk.isTablet.mockImplementation(() => Promise.resolve(false));
   Applovin.bannerAdUnitId = initialUnits.banner;
@@ -103,19 +102,8 @@ const fire = (label: string, event: string, payload: object) =>
   act(() => fireEvent(screen.getByLabelText(label), event, { nativeEvent: payload }));
 
 describe('start-up with the SDK', () => {
-  function load() {
-    return fresh(() => ({
-      startup: require('../../startup') as typeof import('../../startup'),
-      applovin: require('../../utils/applovinClass') as typeof import('../../utils/applovinClass'),
-      installFakes: (require('../../testing/fakes') as typeof import('../../testing/fakes')).installFakes,
-      service: jest.requireActual('./service') as typeof import('./service'),
-      sdk: (
-        jest.requireMock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule') as {
-          default: FakeSdkModule;
-        }
-      ).default,
-    }));
-  }
+  // A fresh app whose mediation service is the device binding over a fresh SDK fake.
+  const load = () => freshAppWith(['startup', 'Applovin', 'mediationDevice'], () => ({ sdk: sdkFake() }));
 
   it.each([
     [
@@ -133,10 +121,10 @@ describe('start-up with the SDK', () => {
     const answer = deferred();
     const askedWithController: boolean[] = [];
     loaded.sdk.initialize.mockImplementation(() => {
-      askedWithController.push(loaded.applovin.Applovin.hasNativeController());
+      askedWithController.push(loaded.Applovin.hasNativeController());
       return answer.promise;
     });
-    const fakes = loaded.installFakes({ mediation: loaded.service.createMediationAdService() });
+    loaded.installFakes({ mediation: loaded.mediationDevice.createMediationAdService() });
     const start = jest.fn();
     const done = loaded.startup.main({ ensureReady() {}, start });
     await flushPromises();
@@ -150,17 +138,16 @@ describe('start-up with the SDK', () => {
     settleAnswer(answer);
     await done;
     expect(start).toHaveBeenCalledTimes(1);
-    fakes.restore();
   });
 
   it("hands on the SDK's configuration as the app's own record", async () => {
-    const { service, sdk: fresher } = load();
+    const { mediationDevice, sdk: fresher } = load();
     fresher.initialize.mockResolvedValue({
       countryCode: 'DE',
       consentFlowUserGeography: ConsentFlowUserGeography.GDPR,
       isTestModeEnabled: true,
     });
-    await expect(service.createMediationAdService().initialize('key')).resolves.toEqual({
+    await expect(mediationDevice.createMediationAdService().initialize('key')).resolves.toEqual({
       countryCode: 'DE',
       isTestModeEnabled: true,
     });

@@ -1,7 +1,8 @@
 // The device binding of the video ad service, with the local module's native side faked where the
 // app reaches it: expo's requireNativeModule.
 import { appLovinSdkKey, unityGameId } from '../../buildSettings';
-import { fresh } from '../../testing/fresh';
+import { flushPromises } from '../../testing/fakes';
+import { freshApp, restoreFakes } from '../../testing/fresh';
 import type { VideoAdsEvents } from './service';
 import type { LoadCallbacks, ShowCallbacks } from './types';
 
@@ -44,19 +45,9 @@ jest.mock('expo', () => ({
 function load() {
   mockModule = new FakeVideoAdsModule();
   mockRequired.length = 0;
-  return fresh(() => {
-    const fakes: typeof import('../../testing/fakes') = require('../../testing/fakes');
-    const binding: typeof import('./service') = jest.requireActual('./service');
-    const video = binding.createVideoAdService();
-    return {
-      native: mockModule,
-      ...fakes.installFakes({ video }),
-      AddClass: (require('../../utils/adclass') as typeof import('../../utils/adclass')).AddClass,
-      startup: require('../../startup') as typeof import('../../startup'),
-      ScriptedMediationAdService: fakes.ScriptedMediationAdService,
-      flushPromises: fakes.flushPromises,
-    };
-  });
+  const app = freshApp('videoAdsDevice', 'AddClass', 'startup');
+  const video = app.videoAdsDevice.createVideoAdService();
+  return { ...app, native: mockModule, ...app.installFakes({ video }) };
 }
 
 type Setup = ReturnType<typeof load>;
@@ -108,22 +99,22 @@ const initRequest = (onComplete = jest.fn(), onFailed = jest.fn()) => ({
 
 afterEach(() => {
   jest.restoreAllMocks();
+  restoreFakes();
 });
 
 describe('device video service: requests', () => {
   it('binds the module BrassquillVideoAds and hands it each load and show', () => {
-    const { video, native, restore } = load();
+    const { video, native } = load();
     const { loadCallbacks, showCallbacks } = recorder();
     video.load(INT, loadCallbacks('l'));
     video.show(REW, showCallbacks('s'));
     expect(mockRequired).toEqual(['BrassquillVideoAds']);
     expect(native.load.mock.calls).toEqual([[INT]]);
     expect(native.show.mock.calls).toEqual([[REW]]);
-    restore();
   });
 
   it('resolves initialize once the module has taken the request, and reports its outcome', async () => {
-    const { video, native, flushPromises, restore } = load();
+    const { video, native } = load();
     const accepted = deferred<boolean>();
     native.initialize.mockReturnValue(accepted.promise);
     const onComplete = jest.fn();
@@ -138,18 +129,16 @@ describe('device video service: requests', () => {
     accepted.resolve(true);
     await flushPromises();
     expect(resolved).toHaveBeenCalledTimes(1);
-    restore();
   });
 
   it('raises from initialize when the module raises', async () => {
-    const { video, native, restore } = load();
+    const { video, native } = load();
     native.initialize.mockRejectedValue(new Error('The react context has been lost'));
     await expect(video.initialize(initRequest())).rejects.toThrow('The react context has been lost');
-    restore();
   });
 
   it('with the SDK kept off by test-lab mode, fails loads and shows later without asking it', async () => {
-    const { video, native, flushPromises, restore } = load();
+    const { video, native } = load();
     native.initialize.mockResolvedValue(false);
     await video.initialize(initRequest());
     const { events, loadCallbacks, showCallbacks } = recorder();
@@ -163,11 +152,10 @@ describe('device video service: requests', () => {
     ]);
     expect(native.load).not.toHaveBeenCalled();
     expect(native.show).not.toHaveBeenCalled();
-    restore();
   });
 
   it('fails a request that the module refuses, as the SDK would, so its continuation still runs', async () => {
-    const { AddClass, native, logs, flushPromises, restore } = load();
+    const { AddClass, native, logs } = load();
     native.show.mockRejectedValue(new Error('The current activity is no longer available'));
     native.load.mockImplementation(() => {
       throw new TypeError('Argument of an incompatible type');
@@ -180,7 +168,6 @@ describe('device video service: requests', () => {
       `Load Failed ${REW}: internalError TypeError: Argument of an incompatible type`,
       `Video Ad ${REW} failed: internalError Error: The current activity is no longer available`,
     ]);
-    restore();
   });
 });
 
@@ -206,7 +193,7 @@ describe('device video service: error kinds', () => {
     ['onShowFailure', 'TIMEOUT', 'timeout'],
     ['onShowFailure', 'NO_FILL', 'unknown'],
   ])('%s with the SDK code %p is %s', async (event, code, kind) => {
-    const { video, native, restore } = load();
+    const { video, native } = load();
     const { events, loadCallbacks, showCallbacks } = recorder();
     const onFailed = jest.fn();
     void video.initialize(initRequest(jest.fn(), onFailed));
@@ -217,16 +204,14 @@ describe('device video service: error kinds', () => {
     else if (event === 'onAdFailedToLoad')
       expect(events).toEqual([`l loadFailed ${INT} ${kind} The message`]);
     else expect(events).toEqual([`s failed ${INT} ${kind} The message`]);
-    restore();
   });
 
   it('passes an empty message when the SDK gives none', () => {
-    const { video, native, restore } = load();
+    const { video, native } = load();
     const { events, loadCallbacks } = recorder();
     video.load(REW, loadCallbacks('l'));
     native.emit('onAdFailedToLoad', failure(REW, 'NO_FILL', null));
     expect(events).toEqual([`l loadFailed ${REW} noFill `]);
-    restore();
   });
 });
 
@@ -309,7 +294,6 @@ describe('device video service: events through AddClass', () => {
     for (const [event, payload] of emitted) setup.native.emit(event, payload as never);
     expect(setup.logs.deviceLines).toEqual(lines);
     expect(continuation).toHaveBeenCalledTimes(continued);
-    setup.restore();
   });
 
   it("keeps a running show's callbacks when a preload starts inside its started event", () => {
@@ -337,14 +321,13 @@ describe('device video service: events through AddClass', () => {
     native.emit('onShowComplete', ended(INT, 'COMPLETED'));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
-    setup.restore();
   });
 });
 
 describe('device video service: start-up', () => {
   it('asks the mediation service only once the module has taken the initialisation', async () => {
     const setup = load();
-    const { startup, native, mediation, flushPromises } = setup;
+    const { startup, native, mediation } = setup;
     const accepted = deferred<boolean>();
     native.initialize.mockReturnValue(accepted.promise);
     const start = jest.fn();
@@ -360,7 +343,6 @@ describe('device video service: start-up', () => {
     mediation.respond();
     await done;
     expect(start).toHaveBeenCalledTimes(1);
-    setup.restore();
   });
 
   it.each<[string, Emit, string[][], string[]]>([
@@ -380,12 +362,11 @@ describe('device video service: start-up', () => {
     const setup = load();
     const { startup, native, mediation, logs } = setup;
     const done = startup.main({ ensureReady() {}, start() {} });
-    await setup.flushPromises();
+    await flushPromises();
     mediation.respond();
     await done;
     native.emit(event, payload as never);
     expect(native.load.mock.calls).toEqual(loads);
     expect(logs.deviceLines).toEqual(lines);
-    setup.restore();
   });
 });
