@@ -24,3 +24,8 @@ jest.mock('../src/platform/mediation/NativeAdView', () =>
 jest.mock('../src/platform/videoAds/VideoAdHost', () =>
   jest.requireActual('../src/platform/videoAds/VideoAdHost.web'),
 );
+
+// Fonts count as loaded, as the icon fonts are once start-up's preload has run: an icon draws its
+// glyph in its first render rather than updating itself when its font's load resolves, after the
+// test that drew it has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
