@@ -1,28 +1,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { card, downloadButton, openHome, stubOutsidePages } from './pages';
 
 // Back, the modals and the accessibility audit, as a keyboard user and a screen reader meet them.
 
 const QUESTION = 'Are you sure want to exit!!';
 
-async function openHome(page: Page, query = '/?sim.latency=50&sim.video=3') {
-  await page.goto(query);
-  await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible({ timeout: 10_000 });
-}
-
-// Outside pages answer locally: there is no network here.
-async function stubOutsidePages(context: BrowserContext) {
-  await context.route(/^https:\/\/(steamcommunity\.com|play\.google\.com)\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>outside page' }),
-  );
-}
+// Videos long enough to press keys in.
+const START = '/?sim.latency=50&sim.video=3';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const exitDialog = (page: Page) => page.getByRole('dialog', { name: QUESTION });
 const videoAd = (page: Page) => page.getByRole('dialog', { name: 'Video ad' });
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download Mod' });
 
 /** The name of the control that has keyboard focus, with whether it sits inside `within`. */
 async function focused(page: Page, within?: Locator) {
@@ -60,7 +51,7 @@ test.describe('back and Escape', () => {
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ] as const) {
     test(`${how} closes the open drawer first, and only then asks to exit`, async ({ page }) => {
-      await openHome(page);
+      await openHome(page, START);
       await menuButton(page).click();
       await expect(page.getByText('More Apps')).toBeInViewport();
       await back(page);
@@ -77,7 +68,7 @@ test.describe('back and Escape', () => {
     context,
   }) => {
     await stubOutsidePages(context);
-    await openHome(page);
+    await openHome(page, START);
     // The interstitial before the first detail page.
     await card(page, 'Advanced Tool Gun Mod').click();
     await expect(page.getByTestId('video-ad')).toBeVisible();
@@ -110,7 +101,7 @@ test.describe('the keyboard', () => {
   test('the drawer takes focus, keeps Tab within itself, leaves the page inert, and gives focus back', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHome(page, START);
     await menuButton(page).focus();
     await page.keyboard.press('Enter');
     await expect(drawer(page)).toBeInViewport();
@@ -133,7 +124,7 @@ test.describe('the keyboard', () => {
   test('the exit dialog is a dialog named by its title, holds focus, and closes on Escape', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHome(page, START);
     await card(page, 'Black Ops C4 Mod').focus();
     await page.goBack();
     await expect(exitDialog(page)).toBeVisible();
@@ -186,7 +177,7 @@ test.describe('at 200 % text', () => {
 
   test('the exit dialog keeps its three buttons on screen, and each answers', async ({ page, context }) => {
     await stubOutsidePages(context);
-    await openHome(page);
+    await openHome(page, START);
     await page.goBack();
     await expect(page.getByText(QUESTION)).toBeVisible();
     for (const name of ['Rate us', 'Yes', 'Cancel']) {
@@ -212,7 +203,7 @@ test.describe('the accessibility audit', () => {
   test('finds nothing on home, the drawer, the exit dialog, a video ad and a detail page', async ({
     page,
   }) => {
-    await openHome(page);
+    await openHome(page, START);
     // The native ads come a frame after the page.
     await expect(page.getByLabel('Native ad').filter({ visible: true }).first()).toBeVisible();
     expect(await violations(page), 'home').toEqual([]);

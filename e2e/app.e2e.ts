@@ -1,26 +1,8 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { card, downloadButton, openHome, stubOutsidePages, useConfig } from './pages';
 
 const FAST = '/?sim.latency=50&sim.video=1';
-
-async function useConfig(context: BrowserContext, fixture: string) {
-  await context.addCookies([{ name: 'brassquill-config', value: fixture, url: 'http://127.0.0.1' }]);
-}
-
-// Outside pages answer locally: there is no network here.
-async function stubOutsidePages(context: BrowserContext) {
-  await context.route(
-    /^https:\/\/(steamcommunity\.com|play\.google\.com|www\.youtube\.com|youtu\.be|www\.instagram\.com)\//,
-    (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>outside page' }),
-  );
-}
-
-async function openHome(page: Page, query = FAST) {
-  await page.goto(query);
-  await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible({ timeout: 10_000 });
-}
-
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const downloadButton = (page: Page) => page.getByRole('button', { name: 'Download Mod' });
 
 async function closeVideo(page: Page, placement: string) {
   await expect(page.getByText(placement, { exact: true })).toBeVisible();
@@ -33,7 +15,7 @@ test('without a configuration: interstitial on the first tap, rewarded video on 
   context,
 }) => {
   await stubOutsidePages(context);
-  await openHome(page);
+  await openHome(page, FAST);
 
   await card(page, 'Advanced Tool Gun Mod').click();
   await closeVideo(page, 'Interstitial_Android');
@@ -70,7 +52,7 @@ test('a rotation with link ads opens the quiz page and leaves the detail page wa
   context,
 }) => {
   await useConfig(context, 'rotation-links');
-  await openHome(page);
+  await openHome(page, FAST);
   const quiz = context.waitForEvent('page');
   await card(page, 'Advanced Tool Gun Mod').click();
   await (await quiz).waitForURL(/\/intro\/question$/);
@@ -79,7 +61,7 @@ test('a rotation with link ads opens the quiz page and leaves the detail page wa
 
 test('the drawer follows instagram_on and subscribe_Channel_on', async ({ page, context }) => {
   await useConfig(context, 'drawer-instagram-only');
-  await openHome(page);
+  await openHome(page, FAST);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByText('Our Instagram Page')).toBeVisible();
   await expect(page.getByText('Youtube Channel')).toHaveCount(0);
@@ -89,7 +71,7 @@ test('the drawer follows instagram_on and subscribe_Channel_on', async ({ page, 
 });
 
 test('without a configuration the drawer shows the channel and hides the photo page', async ({ page }) => {
-  await openHome(page);
+  await openHome(page, FAST);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByText('Youtube Channel')).toBeVisible();
   await expect(page.getByText('Our Instagram Page')).toHaveCount(0);
@@ -100,7 +82,7 @@ test('the exit dialog: Cancel and back keep the app, Rate us opens the store and
   context,
 }) => {
   await stubOutsidePages(context);
-  await openHome(page);
+  await openHome(page, FAST);
   const question = page.getByText('Are you sure want to exit!!');
 
   await page.goBack();
@@ -186,7 +168,7 @@ test('a configuration that fails after the interval keeps that interval and runs
   context,
 }) => {
   await useConfig(context, 'fails-after-interval');
-  await openHome(page);
+  await openHome(page, FAST);
   // The stored interval of 1 puts an interstitial before every page.
   for (const title of ['Advanced Tool Gun Mod', 'Black Ops C4 Mod']) {
     await card(page, title).click();

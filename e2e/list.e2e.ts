@@ -1,18 +1,11 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHome, useConfig } from './pages';
 
 // The home list, scrolled as a user scrolls it: rows come and go with the window, and the list's
 // own layout figures (it never measures a cell) say where each row is drawn.
 
 const FAST = '/?sim.latency=50&sim.video=0';
-
-async function useConfig(context: BrowserContext, fixture: string) {
-  await context.addCookies([{ name: 'brassquill-config', value: fixture, url: 'http://127.0.0.1' }]);
-}
-
-async function openHome(page: Page) {
-  await page.goto(FAST);
-  await expect(page.getByText('Lanternfold', { exact: true })).toBeVisible({ timeout: 10_000 });
-}
 
 /** Scrolls by most of a screen at a time to one end of the list, calling `visit` after each step. */
 async function scrollToEnd(page: Page, direction: 1 | -1, visit: () => Promise<void> = async () => {}) {
@@ -51,7 +44,7 @@ test('the native ad after card 1 is discarded far away and comes back as a new b
   page.on('console', (message) => {
     if (message.text().startsWith('Native ad loaded from')) loads++;
   });
-  await openHome(page);
+  await openHome(page, FAST);
   await expect(slot(page, 0).getByText('Test native ad')).toBeVisible();
   const first = await slot(page, 0).getByLabel('Native ad').elementHandle();
 
@@ -125,7 +118,7 @@ test('every card is drawn where the list figures it, across a configuration that
     predicate: (message) => message.text().includes('"native_Ad_counter"'),
     timeout: 20_000,
   });
-  await openHome(page);
+  await openHome(page, FAST);
   await expect(slot(page, 0)).toHaveCount(1);
   await expect(slot(page, 1)).toHaveCount(0);
   await applied;

@@ -17,6 +17,7 @@ import { SizingWrapper } from '../platform/SizingWrapper';
 import { shownNativeAdIds, stubAdViews } from '../testing/adViews';
 import { installBackKey } from '../testing/backKey';
 import { flushPromises, installFakes } from '../testing/fakes';
+import { settle } from '../testing/fakeTime';
 import { freshApp } from '../testing/fresh';
 import { findJson as findJsonIn, layOut, renderedTexts } from '../testing/layout';
 import { setWindowSize } from '../testing/window';
@@ -59,15 +60,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetSettings();
 });
-
-/** Lets answers, animations and batched list updates finish. */
-async function settle() {
-  await act(async () => {
-    await flushPromises();
-    jest.advanceTimersByTime(1000);
-    await flushPromises();
-  });
-}
 
 async function pressBack() {
   act(() => {

@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { createNativeAdController } from '../platform/mediation/nativeAdController';
+import type { NativeAdController } from '../platform/mediation/types';
 import { Applovin } from '../utils/applovinClass';
+import { installFakes, type RecordingLogs } from './fakes';
 
 /**
  * Stands plain views in for the banner and the native ad boxes, so that a screen's test sees where
@@ -21,4 +24,26 @@ export function stubAdViews() {
 /** The ids of the stand-in native boxes the screen shows now, in order. */
 export function shownNativeAdIds(): string[] {
   return screen.queryAllByTestId('native-ad').map((ad) => ad.props.nativeID as string);
+}
+
+/**
+ * For each test of the file: fakes of the services, and a new native-ad controller where start-up
+ * stores it. After each test the services and the ad unit ids are put back. The returned record
+ * holds the current test's.
+ */
+export function mediationEachTest() {
+  const initialUnits = { banner: Applovin.bannerAdUnitId, native: Applovin.nativeAdUnitId };
+  const current = {} as { logs: RecordingLogs; controller: NativeAdController };
+  let restore = () => {};
+  beforeEach(() => {
+    ({ logs: current.logs, restore } = installFakes());
+    current.controller = createNativeAdController();
+    Applovin._maxnativrController = current.controller;
+  });
+  afterEach(() => {
+    restore();
+    Applovin.bannerAdUnitId = initialUnits.banner;
+    Applovin.nativeAdUnitId = initialUnits.native;
+  });
+  return current;
 }

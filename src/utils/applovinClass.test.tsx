@@ -1,44 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { BannerAdViewProps } from '../platform/mediation/BannerAdView';
-import { createNativeAdController } from '../platform/mediation/nativeAdController';
 import type { NativeAdViewProps } from '../platform/mediation/NativeAdView';
-import type { MediationAd, NativeAdController } from '../platform/mediation/types';
-import { resetSimOptions, setSimOptions } from '../platform/simOptions';
+import type { MediationAd } from '../platform/mediation/types';
 import { SizingWrapper } from '../platform/SizingWrapper';
-import { installFakes, type RecordingLogs } from '../testing/fakes';
+import { mediationEachTest } from '../testing/adViews';
 import { freshApp } from '../testing/fresh';
 import { findJson, layOut } from '../testing/layout';
+import { advance, simulatedServicesOnFakeTimers } from '../testing/fakeTime';
 import { setWindowSize } from '../testing/window';
 import { Applovin } from './applovinClass';
 
-const initialUnits = { banner: Applovin.bannerAdUnitId, native: Applovin.nativeAdUnitId };
-let logs: RecordingLogs;
-let controller: NativeAdController;
-let restore: () => void;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setSimOptions({ latencyMs: 300 });
-  ({ logs, restore } = installFakes());
-  controller = createNativeAdController();
-  Applovin._maxnativrController = controller;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  resetSimOptions();
-  restore();
-  Applovin.bannerAdUnitId = initialUnits.banner;
-  Applovin.nativeAdUnitId = initialUnits.native;
-  jest.restoreAllMocks();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+simulatedServicesOnFakeTimers();
+const ads = mediationEachTest();
+afterEach(() => jest.restoreAllMocks());
 
 const bannerProps = () => Applovin.showBanner().props as BannerAdViewProps;
 const nativeProps = () =>
@@ -87,7 +66,7 @@ describe('log lines of the ad events', () => {
     ],
   ])('%s', (_event, fire, lines) => {
     fire();
-    expect(logs.all).toEqual(lines.map((line) => ({ sink: 'device', line })));
+    expect(ads.logs.all).toEqual(lines.map((line) => ({ sink: 'device', line })));
   });
 
   it('leaves the banner revenue event out', () => {
@@ -103,7 +82,7 @@ describe('log lines of the ad events', () => {
     );
     advance(300);
     fireEvent.press(screen.getByText('Install'));
-    expect(logs.deviceLines).toEqual([
+    expect(ads.logs.deviceLines).toEqual([
       'add loaded!',
       'Native ad loaded from AppLovin',
       'Native ad revenue paid: 0.0015',
@@ -118,7 +97,9 @@ describe('absent ad unit ids', () => {
     expect(bannerProps().adUnitId).toBe('');
     render(Applovin.showBanner());
     advance(300);
-    expect(logs.deviceLines).toEqual(['add error!MediationError(code: -1001, message: Invalid ad unit id)']);
+    expect(ads.logs.deviceLines).toEqual([
+      'add error!MediationError(code: -1001, message: Invalid ad unit id)',
+    ]);
   });
 
   it('leaves each native box empty and logs code and message', () => {
@@ -131,7 +112,7 @@ describe('absent ad unit ids', () => {
       </View>,
     );
     advance(300);
-    expect(logs.deviceLines).toEqual(
+    expect(ads.logs.deviceLines).toEqual(
       Array(2).fill('Native ad failed to load with error code -1001 and message: Invalid ad unit id'),
     );
     expect(screen.queryByText('Test native ad')).toBeNull();
@@ -206,17 +187,17 @@ describe('rebuilding a screen', () => {
     const view = render(<Screen />);
     advance(300);
     expect(screen.getAllByText('Test native ad')).toHaveLength(2);
-    logs.deviceLines.length = 0;
+    ads.logs.deviceLines.length = 0;
 
     view.rerender(<Screen />);
     expect(screen.getByText(/Test banner/)).toBeTruthy();
     expect(screen.queryByText('Test native ad')).toBeNull();
-    expect(controller.registeredCount()).toBe(2);
+    expect(ads.controller.registeredCount()).toBe(2);
 
     advance(300);
     expect(screen.getAllByText('Test native ad')).toHaveLength(2);
-    expect(logs.deviceLines.filter((l) => l === 'add loaded!')).toEqual([]);
-    expect(logs.deviceLines.filter((l) => l.startsWith('Native ad loaded'))).toHaveLength(2);
+    expect(ads.logs.deviceLines.filter((l) => l === 'add loaded!')).toEqual([]);
+    expect(ads.logs.deviceLines.filter((l) => l.startsWith('Native ad loaded'))).toHaveLength(2);
   });
 });
 
@@ -248,11 +229,11 @@ describe('a scrolling list of native boxes', () => {
           for (const [first, count, wait] of steps) {
             const visible = Array.from({ length: count }, (_, i) => first + i);
             view.rerender(<List visible={visible} />);
-            expect(controller.registeredCount()).toBe(visible.length);
+            expect(ads.controller.registeredCount()).toBe(visible.length);
             advance(wait);
           }
           view.unmount();
-          expect(controller.registeredCount()).toBe(0);
+          expect(ads.controller.registeredCount()).toBe(0);
           expect(jest.getTimerCount()).toBe(0);
         },
       ),

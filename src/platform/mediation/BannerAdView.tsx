@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 import { AdFormat as SdkAdFormat, AdView } from 'react-native-applovin-max';
 
 import { emptyAdUnitIdError, toLoadError, toMediationAd } from './sdkRecords';
+import { useLatestListener } from './latestListener';
 import type { AdFormat } from './types';
 import type { BannerAdViewProps } from './viewProps';
 
@@ -13,13 +14,10 @@ const SDK_FORMATS: Record<AdFormat, SdkAdFormat> = { banner: SdkAdFormat.BANNER 
 /** The SDK's banner view. It takes the standard size (320 by 50, 728 by 90 on tablets), loads on
  * mount and, with auto-refresh, loads anew on the SDK's own schedule while it stays. */
 export function BannerAdView({ adUnitId, adFormat, isAutoRefreshEnabled, listener }: BannerAdViewProps) {
-  const listenerRef = useRef(listener);
-  useLayoutEffect(() => {
-    listenerRef.current = listener;
-  }, [listener]);
+  const listenerRef = useLatestListener(listener);
   useEffect(() => {
     if (adUnitId === '') listenerRef.current.onAdLoadFailed(adUnitId, emptyAdUnitIdError());
-  }, [adUnitId]);
+  }, [adUnitId, listenerRef]);
 
   return (
     <AdView

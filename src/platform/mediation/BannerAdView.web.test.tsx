@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetSimOptions, setSimOptions } from '../simOptions';
+import { setSimOptions } from '../simOptions';
+import { advance, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
 import { BannerAdView, bannerSize } from './BannerAdView.web';
 import { BANNER_REFRESH_MS, MediationErrorCode } from './simulatedAds';
 import type { BannerAdListener } from './types';
@@ -16,17 +17,7 @@ function listener(): jest.Mocked<Required<BannerAdListener>> {
   };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setSimOptions({ latencyMs: 300 });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  resetSimOptions();
-});
+simulatedServicesOnFakeTimers();
 
 describe('BannerAdView', () => {
   it('shows a creative after the latency, refreshes while mounted and stops when unmounted', () => {

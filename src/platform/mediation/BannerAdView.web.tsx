@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { BANNER_REFRESH_MS, requestBannerAd } from './simulatedAds';
+import { useLatestListener } from './latestListener';
 import type { MediationAd } from './types';
 import type { BannerAdViewProps } from './viewProps';
 
@@ -17,11 +18,7 @@ export function BannerAdView({ adUnitId, adFormat, isAutoRefreshEnabled, listene
   const window = useWindowDimensions();
   const size = bannerSize(window.width, window.height);
   const [ad, setAd] = useState<MediationAd | undefined>(undefined);
-  // Each build hands a new listener; the latest one is told, without restarting the loads.
-  const listenerRef = useRef(listener);
-  useLayoutEffect(() => {
-    listenerRef.current = listener;
-  }, [listener]);
+  const listenerRef = useLatestListener(listener);
 
   useEffect(() => {
     let cancelLoad = () => {};
@@ -44,7 +41,7 @@ export function BannerAdView({ adUnitId, adFormat, isAutoRefreshEnabled, listene
       cancelLoad();
       clearTimeout(refresh);
     };
-  }, [adUnitId, adFormat, isAutoRefreshEnabled]);
+  }, [adUnitId, adFormat, isAutoRefreshEnabled, listenerRef]);
 
   const onPress = () => {
     if (!ad) return;

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import {
   AdvertiserView,
   BodyView,
@@ -13,10 +13,10 @@ import {
   type NativeAdViewHandler,
 } from 'react-native-applovin-max';
 
-import { FadeToColor } from './fade';
+import { advertiserSlot } from './advertiserSlot';
+import { useLatestListener } from './latestListener';
 import { emptyAdUnitIdError, toLoadError, toMediationAd } from './sdkRecords';
 import type {
-  AdvertiserSlotProps,
   AreaSlotProps,
   CallToActionSlotProps,
   IconSlotProps,
@@ -33,10 +33,7 @@ export type { NativeAdViewProps } from './viewProps';
  * the view, so unmounting is all it takes. */
 export function NativeAdView({ adUnitId, controller, listener, width, height, children }: NativeAdViewProps) {
   const sdkView = useRef<NativeAdViewHandler>(null);
-  const listenerRef = useRef(listener);
-  useLayoutEffect(() => {
-    listenerRef.current = listener;
-  }, [listener]);
+  const listenerRef = useLatestListener(listener);
 
   useEffect(() => {
     const load = () => {
@@ -46,7 +43,7 @@ export function NativeAdView({ adUnitId, controller, listener, width, height, ch
     // The SDK's view loads by itself on mount; an empty unit id gets its failure here instead.
     if (adUnitId === '') load();
     return controller.register(load);
-  }, [adUnitId, controller]);
+  }, [adUnitId, controller, listenerRef]);
 
   const size: ViewStyle = height === undefined ? { width, flexGrow: 1 } : { width, height };
   return (
@@ -73,16 +70,7 @@ export function NativeAdBodyView(props: TextSlotProps) {
   return <BodyView {...props} />;
 }
 
-/** Over a short name the fade lies on the background only and cannot be seen. */
-export function NativeAdAdvertiserView({ fadeColor, ...props }: AdvertiserSlotProps) {
-  if (!fadeColor) return <AdvertiserView {...props} />;
-  return (
-    <View style={styles.fadeRow}>
-      <AdvertiserView {...props} ellipsizeMode="clip" />
-      <FadeToColor color={fadeColor} style={styles.fade} />
-    </View>
-  );
-}
+export const NativeAdAdvertiserView = advertiserSlot(AdvertiserView);
 
 export function NativeAdStarRatingView({ size, style }: StarRatingSlotProps) {
   return <StarRatingView size={size} style={style} />;
@@ -109,8 +97,6 @@ export function NativeAdMediaView({ style }: AreaSlotProps) {
 
 const styles = StyleSheet.create({
   view: { maxWidth: '100%', overflow: 'hidden' },
-  fadeRow: { alignSelf: 'stretch' },
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
   callToAction: { textAlign: 'center', verticalAlign: 'middle' },
 });
 

@@ -1,18 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetSimOptions, setSimOptions } from '../simOptions';
+import { setSimOptions } from '../simOptions';
+import { advance, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
 import { createNativeAdController } from './nativeAdController';
-import {
-  NativeAdAdvertiserView,
-  NativeAdBodyView,
-  NativeAdCallToActionView,
-  NativeAdIconView,
-  NativeAdMediaView,
-  NativeAdOptionsView,
-  NativeAdStarRatingView,
-  NativeAdTitleView,
-  NativeAdView,
-} from './NativeAdView.web';
+import * as Native from './NativeAdView.web';
 import { MediationErrorCode } from './simulatedAds';
 import type { NativeAdController, NativeAdListener } from './types';
 
@@ -35,32 +26,22 @@ function Ad({
   events: NativeAdListener;
 }) {
   return (
-    <NativeAdView adUnitId={unitId} controller={controller} listener={events} width={360}>
-      <NativeAdIconView />
-      <NativeAdTitleView />
-      <NativeAdAdvertiserView fadeColor="#EEEEEE" />
-      <NativeAdStarRatingView size={10} />
-      <NativeAdOptionsView />
-      <NativeAdBodyView />
-      <NativeAdMediaView />
-      <NativeAdCallToActionView />
-    </NativeAdView>
+    <Native.NativeAdView adUnitId={unitId} controller={controller} listener={events} width={360}>
+      <Native.NativeAdIconView />
+      <Native.NativeAdTitleView />
+      <Native.NativeAdAdvertiserView fadeColor="#EEEEEE" />
+      <Native.NativeAdStarRatingView size={10} />
+      <Native.NativeAdOptionsView />
+      <Native.NativeAdBodyView />
+      <Native.NativeAdMediaView />
+      <Native.NativeAdCallToActionView />
+    </Native.NativeAdView>
   );
 }
 
 const PART_TEXTS = ['Test native ad', 'Simulated advertiser', 'Install', 'Test media', 'i'];
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setSimOptions({ latencyMs: 300 });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  resetSimOptions();
-});
+simulatedServicesOnFakeTimers();
 
 describe('NativeAdView', () => {
   it('leaves every slot empty until its one ad loads, then fills them', () => {

@@ -1,18 +1,11 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FadeToColor } from './fade';
+import { advertiserSlot } from './advertiserSlot';
+import { useLatestListener } from './latestListener';
 import { requestNativeAd } from './simulatedAds';
 import type { NativeAdParts } from './types';
-import type {
-  AdvertiserSlotProps,
-  AreaSlotProps,
-  CallToActionSlotProps,
-  IconSlotProps,
-  NativeAdViewProps,
-  StarRatingSlotProps,
-  TextSlotProps,
-} from './viewProps';
+import type * as Props from './viewProps';
 
 export type { NativeAdViewProps } from './viewProps';
 
@@ -25,12 +18,16 @@ const NativeAdContext = createContext<NativeAdState>({ ad: undefined, click: () 
 
 /** Loads one ad when created and fills the part slots of the layout it holds. It is registered
  * with the controller while mounted; a reload through the controller asks for a fresh ad. */
-export function NativeAdView({ adUnitId, controller, listener, width, height, children }: NativeAdViewProps) {
+export function NativeAdView({
+  adUnitId,
+  controller,
+  listener,
+  width,
+  height,
+  children,
+}: Props.NativeAdViewProps) {
   const [ad, setAd] = useState<NativeAdParts | undefined>(undefined);
-  const listenerRef = useRef(listener);
-  useLayoutEffect(() => {
-    listenerRef.current = listener;
-  }, [listener]);
+  const listenerRef = useLatestListener(listener);
 
   useEffect(() => {
     let cancelLoad = () => {};
@@ -52,7 +49,7 @@ export function NativeAdView({ adUnitId, controller, listener, width, height, ch
       unregister();
       cancelLoad();
     };
-  }, [adUnitId, controller]);
+  }, [adUnitId, controller, listenerRef]);
 
   const state = useMemo<NativeAdState>(
     () => ({
@@ -61,7 +58,7 @@ export function NativeAdView({ adUnitId, controller, listener, width, height, ch
         if (ad) listenerRef.current.onAdClicked(ad);
       },
     }),
-    [ad],
+    [ad, listenerRef],
   );
 
   const size: ViewStyle = height === undefined ? { width, flexGrow: 1 } : { width, height };
@@ -75,7 +72,7 @@ export function NativeAdView({ adUnitId, controller, listener, width, height, ch
 }
 
 function textSlot(part: 'title' | 'advertiser' | 'body') {
-  return function TextSlot({ style, numberOfLines, ellipsizeMode }: TextSlotProps) {
+  return function TextSlot({ style, numberOfLines, ellipsizeMode }: Props.TextSlotProps) {
     const { ad } = useContext(NativeAdContext);
     return (
       <Text style={style} numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode}>
@@ -88,21 +85,9 @@ function textSlot(part: 'title' | 'advertiser' | 'body') {
 export const NativeAdTitleView = textSlot('title');
 export const NativeAdBodyView = textSlot('body');
 
-const PlainAdvertiser = textSlot('advertiser');
+export const NativeAdAdvertiserView = advertiserSlot(textSlot('advertiser'));
 
-/** With `fadeColor` the line's end fades into that colour, so a long name fades out. Over a short
- * name the fade lies on the background only and cannot be seen. */
-export function NativeAdAdvertiserView({ fadeColor, ...props }: AdvertiserSlotProps) {
-  if (!fadeColor) return <PlainAdvertiser {...props} />;
-  return (
-    <View style={styles.fadeRow}>
-      <PlainAdvertiser {...props} ellipsizeMode="clip" />
-      <FadeToColor color={fadeColor} style={styles.fade} />
-    </View>
-  );
-}
-
-export function NativeAdStarRatingView({ size, style }: StarRatingSlotProps) {
+export function NativeAdStarRatingView({ size, style }: Props.StarRatingSlotProps) {
   const { ad } = useContext(NativeAdContext);
   const rating = ad?.starRating;
   // One text for the five stars: a list scrolls past many of these at once.
@@ -118,7 +103,7 @@ export function NativeAdStarRatingView({ size, style }: StarRatingSlotProps) {
   );
 }
 
-export function NativeAdCallToActionView({ style, textStyle }: CallToActionSlotProps) {
+export function NativeAdCallToActionView({ style, textStyle }: Props.CallToActionSlotProps) {
   const { ad, click } = useContext(NativeAdContext);
   return (
     <Pressable style={style} onPress={click} accessibilityRole="button">
@@ -129,7 +114,7 @@ export function NativeAdCallToActionView({ style, textStyle }: CallToActionSlotP
 
 // The service draws the ad's pictures into these; the simulation draws stand-ins, no images.
 
-export function NativeAdIconView({ style }: IconSlotProps) {
+export function NativeAdIconView({ style }: Props.IconSlotProps) {
   const { ad } = useContext(NativeAdContext);
   return (
     <View style={[style, ad && styles.icon]}>
@@ -138,12 +123,12 @@ export function NativeAdIconView({ style }: IconSlotProps) {
   );
 }
 
-export function NativeAdOptionsView({ style }: AreaSlotProps) {
+export function NativeAdOptionsView({ style }: Props.AreaSlotProps) {
   const { ad } = useContext(NativeAdContext);
   return <View style={style}>{ad && <Text style={styles.options}>i</Text>}</View>;
 }
 
-export function NativeAdMediaView({ style }: AreaSlotProps) {
+export function NativeAdMediaView({ style }: Props.AreaSlotProps) {
   const { ad, click } = useContext(NativeAdContext);
   if (!ad) return <View style={style} />;
   return (
@@ -155,8 +140,6 @@ export function NativeAdMediaView({ style }: AreaSlotProps) {
 
 const styles = StyleSheet.create({
   view: { maxWidth: '100%', overflow: 'hidden' },
-  fadeRow: { alignSelf: 'stretch' },
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
   stars: { flexDirection: 'row' },
   star: { color: '#F5A623', textAlign: 'center' },
   icon: { backgroundColor: '#3B6E8F', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },

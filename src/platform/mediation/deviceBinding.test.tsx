@@ -5,12 +5,11 @@ import { View } from 'react-native';
 import { ConsentFlowUserGeography, ErrorCode, type Configuration } from 'react-native-applovin-max';
 
 import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../../buildSettings';
-import { flushPromises, installFakes, type RecordingLogs } from '../../testing/fakes';
+import { mediationEachTest } from '../../testing/adViews';
+import { flushPromises } from '../../testing/fakes';
 import { freshAppWith, restoreFakes } from '../../testing/fresh';
 import { Applovin } from '../../utils/applovinClass';
-import { createNativeAdController } from './nativeAdController';
 import type { FakeSdkModule } from './nativeSdkFake';
-import type { NativeAdController } from './types';
 
 const SDK_MODULE = 'react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule';
 jest.mock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule', () =>
@@ -58,24 +57,12 @@ const nativeCommands = (
   }
 ).Commands;
 
-const initialUnits = { banner: Applovin.bannerAdUnitId, native: Applovin.nativeAdUnitId };
-let logs: RecordingLogs;
-let controller: NativeAdController;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ logs, restore } = installFakes());
-  controller = createNativeAdController();
-  Applovin._maxnativrController = controller;
-});
+const ads = mediationEachTest();
 
 afterEach(() => {
-  restore();
   restoreFakes();
   jest.clearAllMocks();
   sdk.isTablet.mockImplementation(() => Promise.resolve(false));
-  Applovin.bannerAdUnitId = initialUnits.banner;
-  Applovin.nativeAdUnitId = initialUnits.native;
 });
 
 /** Lets the package's views learn from the native module that the SDK is initialised. */
@@ -195,7 +182,7 @@ describe('the banner', () => {
     render(Applovin.showBanner());
     await settle();
     fire('Banner ad', event, payload);
-    expect(logs.deviceLines).toEqual(lines);
+    expect(ads.logs.deviceLines).toEqual(lines);
   });
 
   it('with no unit id still stands, and logs one failure', async () => {
@@ -203,7 +190,9 @@ describe('the banner', () => {
     render(Applovin.showBanner());
     await settle();
     expect(screen.getByLabelText('Banner ad').props.adUnitId).toBe('');
-    expect(logs.deviceLines).toEqual(['add error!MediationError(code: -5603, message: Invalid ad unit id)']);
+    expect(ads.logs.deviceLines).toEqual([
+      'add error!MediationError(code: -5603, message: Invalid ad unit id)',
+    ]);
   });
 });
 
@@ -261,7 +250,7 @@ describe('a native ad box', () => {
     render(Applovin.nativeAd());
     await settle();
     fire('Native ad', event, payload);
-    expect(logs.deviceLines).toEqual([line]);
+    expect(ads.logs.deviceLines).toEqual([line]);
   });
 
   it.each([
@@ -272,7 +261,7 @@ describe('a native ad box', () => {
     render(Applovin.nativeAd());
     await settle();
     fire('Native ad', 'adLoadFailedEvent', loadFailure(unit, code, message));
-    expect(logs.deviceLines).toEqual([`Native ad failed to load with ${tail}`]);
+    expect(ads.logs.deviceLines).toEqual([`Native ad failed to load with ${tail}`]);
   });
 
   it('with no unit id logs a failure and never asks the SDK for an ad', async () => {
@@ -280,9 +269,9 @@ describe('a native ad box', () => {
     render(Applovin.nativeAd());
     await settle();
     expect(screen.getByLabelText('Native ad').props.adUnitId).toBe('');
-    act(() => controller.loadAd());
+    act(() => ads.controller.loadAd());
     expect(nativeCommands.loadAd).not.toHaveBeenCalled();
-    expect(logs.deviceLines).toEqual(
+    expect(ads.logs.deviceLines).toEqual(
       Array(2).fill('Native ad failed to load with error code -5603 and message: Invalid ad unit id'),
     );
   });
@@ -291,8 +280,8 @@ describe('a native ad box', () => {
     const boxes = [Applovin.nativeAd(), Applovin.nativeAd(), Applovin.nativeAd()];
     const view = render(<View>{boxes}</View>);
     await settle();
-    expect(controller.registeredCount()).toBe(3);
-    act(() => controller.loadAd());
+    expect(ads.controller.registeredCount()).toBe(3);
+    act(() => ads.controller.loadAd());
     const reloaded = nativeCommands.loadAd.mock.calls.map(([sdkView]) => sdkView);
     expect(new Set(reloaded).size).toBe(3);
 
@@ -301,12 +290,12 @@ describe('a native ad box', () => {
     // The SDK's views of the two boxes are gone: the package destroys their ads as React Native
     // drops them.
     expect(screen.getAllByLabelText('Native ad')).toHaveLength(1);
-    expect(controller.registeredCount()).toBe(1);
-    act(() => controller.loadAd());
+    expect(ads.controller.registeredCount()).toBe(1);
+    act(() => ads.controller.loadAd());
     expect(nativeCommands.loadAd.mock.calls.map(([sdkView]) => sdkView)).toEqual([reloaded[0]]);
 
     view.unmount();
-    expect(controller.registeredCount()).toBe(0);
+    expect(ads.controller.registeredCount()).toBe(0);
   });
 });
 

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installBackKey } from '../../testing/backKey';
+import { simulatedVideoService } from '../../testing/adServices';
 import { ScriptedVideoAdService } from '../../testing/fakes';
+import { SIM_LATENCY_MS as LATENCY, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
 import { backButton } from '../backButton';
-import { resetSimOptions, setSimOptions } from '../simOptions';
-import { SimulatedVideoAdService } from './simulated';
 import type { ShowCallbacks } from './types';
 import { VideoAdHost } from './VideoAdHost';
 
-const LATENCY = 300;
-
 function showingService(placement: string) {
-  setSimOptions({ latencyMs: LATENCY, videoSeconds: 5 });
-  const video = new SimulatedVideoAdService(() => {});
+  const video = simulatedVideoService({ videoSeconds: 5 });
   const reported: string[] = [];
   const callbacks: ShowCallbacks = {
     onStart: () => reported.push('started'),
@@ -23,14 +20,6 @@ function showingService(placement: string) {
   };
   render(<VideoAdHost video={video} />);
   act(() => {
-    void video.initialize({
-      gameId: '5283741',
-      testMode: false,
-      testLabMode: 'disableAds',
-      onComplete() {},
-      onFailed() {},
-    });
-    jest.advanceTimersByTime(LATENCY);
     video.load(placement, { onComplete() {}, onFailed() {} });
     jest.advanceTimersByTime(LATENCY);
   });
@@ -44,12 +33,8 @@ function showingService(placement: string) {
 
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  resetSimOptions();
-});
+simulatedServicesOnFakeTimers();
+afterEach(() => jest.restoreAllMocks());
 
 describe('VideoAdHost', () => {
   it('draws an interstitial with its placement and countdown, and offers "Skip" once allowed', () => {

@@ -1,10 +1,11 @@
-import { resetSimOptions, setSimOptions, type SimOptions } from '../simOptions';
-import { SimulatedVideoAdService, SKIP_AFTER_SECONDS } from './simulated';
+import { simulatedVideoService as service } from '../../testing/adServices';
+import { SIM_LATENCY_MS as LATENCY, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
+import type { SimOptions } from '../simOptions';
+import { SKIP_AFTER_SECONDS } from './simulated';
 import type { LoadCallbacks, ShowCallbacks } from './types';
 
 const INT = 'Interstitial_Android';
 const REW = 'Rewarded_Android';
-const LATENCY = 300;
 
 /** Load and show callbacks that write "tag event placement [kind]" into one list. */
 function recorder() {
@@ -23,29 +24,9 @@ function recorder() {
   return { events, load, show };
 }
 
-function service(options: Partial<SimOptions> = {}, initialise = true) {
-  setSimOptions({ latencyMs: LATENCY, ...options });
-  const video = new SimulatedVideoAdService(() => {});
-  if (initialise) {
-    void video.initialize({
-      gameId: '5283741',
-      testMode: false,
-      testLabMode: 'disableAds',
-      onComplete() {},
-      onFailed() {},
-    });
-    jest.advanceTimersByTime(LATENCY);
-  }
-  return video;
-}
-
 const seconds = (n: number) => jest.advanceTimersByTime(n * 1000);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  resetSimOptions();
-});
+simulatedServicesOnFakeTimers();
 
 describe('simulated video service: loads', () => {
   it.each<[string, Partial<SimOptions>, boolean, string, string]>([

@@ -1,14 +1,7 @@
 import { interstitialPlacementId, rewardedPlacementId } from '../../buildSettings';
 import { simOptions } from '../simOptions';
 import { VideoAdCallbackRegistry } from './callbackRegistry';
-import type {
-  InitRequest,
-  LoadCallbacks,
-  LoadErrorKind,
-  ShowCallbacks,
-  ShowErrorKind,
-  VideoAdService,
-} from './types';
+import type * as VideoAds from './types';
 
 export type ServiceLog = (line: string) => void;
 
@@ -57,7 +50,7 @@ interface Playing {
  * Simulated video ad service. It accepts requests at once and answers after `sim.latency`,
  * steered by the `sim.*` options. A load makes its placement ready for one show.
  */
-export class SimulatedVideoAdService implements VideoAdService {
+export class SimulatedVideoAdService implements VideoAds.VideoAdService {
   private initialized = false;
   private readonly registry = new VideoAdCallbackRegistry();
   private readonly ready = new Set<string>();
@@ -68,7 +61,7 @@ export class SimulatedVideoAdService implements VideoAdService {
 
   constructor(private readonly log: ServiceLog = defaultServiceLog) {}
 
-  initialize(request: InitRequest): Promise<void> {
+  initialize(request: VideoAds.InitRequest): Promise<void> {
     const { init, latencyMs } = simOptions();
     this.log(
       `initialize gameId=${request.gameId} testMode=${request.testMode} testLabMode=${request.testLabMode}`,
@@ -92,13 +85,13 @@ export class SimulatedVideoAdService implements VideoAdService {
     return Promise.resolve();
   }
 
-  load(placementId: string, callbacks: LoadCallbacks): void {
+  load(placementId: string, callbacks: VideoAds.LoadCallbacks): void {
     this.registry.registerLoad(placementId, callbacks);
     this.log(`load ${placementId}`);
     setTimeout(() => this.answerLoad(placementId), simOptions().latencyMs);
   }
 
-  show(placementId: string, callbacks: ShowCallbacks): void {
+  show(placementId: string, callbacks: VideoAds.ShowCallbacks): void {
     this.registry.registerShow(placementId, callbacks);
     this.log(`show ${placementId}`);
     setTimeout(() => this.answerShow(placementId), simOptions().latencyMs);
@@ -126,7 +119,7 @@ export class SimulatedVideoAdService implements VideoAdService {
     back: () => this.player.close(),
   };
 
-  private loadFailed(placementId: string, kind: LoadErrorKind, message: string): void {
+  private loadFailed(placementId: string, kind: VideoAds.LoadErrorKind, message: string): void {
     this.log(`load failed ${placementId}: ${kind}`);
     this.registry.callbackFor(placementId, 'loadFailed')?.(placementId, kind, message);
   }
@@ -152,7 +145,7 @@ export class SimulatedVideoAdService implements VideoAdService {
     }
   }
 
-  private showFailed(placementId: string, kind: ShowErrorKind, message: string): void {
+  private showFailed(placementId: string, kind: VideoAds.ShowErrorKind, message: string): void {
     this.log(`show failed ${placementId}: ${kind}`);
     this.registry.callbackFor(placementId, 'failed')?.(placementId, kind, message);
   }
@@ -248,6 +241,6 @@ export class SimulatedVideoAdService implements VideoAdService {
 }
 
 /** The player of a service that draws its videos through the app; a vendor SDK draws its own. */
-export function videoAdPlayerOf(service: VideoAdService): VideoAdPlayer | undefined {
+export function videoAdPlayerOf(service: VideoAds.VideoAdService): VideoAdPlayer | undefined {
   return service instanceof SimulatedVideoAdService ? service.player : undefined;
 }

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AdConstant } from '../../ads/adsConstant';
 import type { NativeAdController } from '../../platform/mediation/types';
-import { resetSimOptions, setSimOptions } from '../../platform/simOptions';
 import { SizingWrapper } from '../../platform/SizingWrapper';
-import {
-  flushPromises,
-  installFakes,
-  type RecordingLogs,
-  type ScriptedMediationAdService,
-} from '../../testing/fakes';
+import { installFakes, type RecordingLogs, type ScriptedMediationAdService } from '../../testing/fakes';
 import { findJson, layOut } from '../../testing/layout';
+import { settle, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
 import { setWindowSize } from '../../testing/window';
 import { Applovin } from '../../utils/applovinClass';
 import { modImages, titleOf } from '../../catalogue';
@@ -32,9 +27,9 @@ let controller: NativeAdController;
 /** Every native ad view that registered with the controller: one per box, one request each. */
 let registrations: number;
 
+simulatedServicesOnFakeTimers();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  setSimOptions({ latencyMs: 300 });
   let mediation: ScriptedMediationAdService;
   ({ logs, mediation, restore } = installFakes());
   setWindowSize(W, H);
@@ -51,20 +46,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
-  resetSimOptions();
   restore();
   jest.restoreAllMocks();
   AdConstant.native_Ad_counter = initialInterval;
 });
-
-async function settle() {
-  await act(async () => {
-    await flushPromises();
-    jest.advanceTimersByTime(1000);
-    await flushPromises();
-  });
-}
 
 async function showList() {
   const state = new _HomeScreenState({ navigation: { push: () => {} } });
