@@ -1,3 +1,6 @@
 import { main } from './src/main';
+import { createAppServices } from './src/platform/appServices';
+import { provideServices } from './src/platform/services';
 
+provideServices(createAppServices);
 void main();

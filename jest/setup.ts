@@ -29,3 +29,11 @@ jest.mock('../src/platform/videoAds/VideoAdHost', () =>
 // glyph in its first render rather than updating itself when its font's load resolves, after the
 // test that drew it has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Every module registry, the test file's and each fresh app's, gets the platform's services as
+// the app's entry provides them.
+jest.mock('../src/platform/services', () => {
+  const registry = jest.requireActual('../src/platform/services');
+  registry.provideServices(() => require('../src/platform/appServices').createAppServices());
+  return registry;
+});

@@ -1,9 +1,9 @@
-import { createFetchHttpClient, type HttpClient } from './http';
-import { createConsoleLogs, errorText, type Logs } from './logs';
+import type { HttpClient } from './http';
+import { errorText, type Logs } from './logs';
 import type { MediationAdService } from './mediation/types';
-import type { WebOpener } from './opener';
-import { createLoadingOverlay, type LoadingOverlay } from './overlay';
-import { mathRandomSource, type RandomSource } from './random';
+import type { WebOpener } from './opener.types';
+import type { LoadingOverlay } from './overlay';
+import type { RandomSource } from './random';
 import type { ReviewPrompt } from './review';
 import type { ShareSheet } from './share';
 import type { VideoAdService } from './videoAds/types';
@@ -21,35 +21,23 @@ export interface Services {
   mediation: MediationAdService;
 }
 
-function createDefaultServices(): Services {
-  // Loaded on first use rather than on import: the holder classes of the ad settings import this
-  // registry for their operations, and the configuration checker loads them under plain Node,
-  // without React Native.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { httpFetch } = require('./httpFetch') as typeof import('./httpFetch');
-  const { createMediationAdService } = require('./mediation/service') as typeof import('./mediation/service');
-  const { webBrowserOpener } = require('./opener') as typeof import('./opener');
-  const { storeReviewPrompt } = require('./review') as typeof import('./review');
-  const { systemShareSheet } = require('./share') as typeof import('./share');
-  const { createVideoAdService } = require('./videoAds/service') as typeof import('./videoAds/service');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    logs: createConsoleLogs(),
-    overlay: createLoadingOverlay(),
-    http: createFetchHttpClient(httpFetch),
-    opener: webBrowserOpener,
-    share: systemShareSheet,
-    review: storeReviewPrompt,
-    random: mathRandomSource,
-    video: createVideoAdService(),
-    mediation: createMediationAdService(),
-  };
-}
-
+// The registry knows the services by their interfaces only: the app's entry provides the
+// platform's own (appServices.ts), so the holder classes of the ad settings, which reach the
+// services through it, load under plain Node for the configuration checker.
+let provide: (() => Services) | undefined;
 let current: Services | undefined;
 
+/** Says how the platform's services are made; they are made when first asked for. */
+export function provideServices(make: () => Services): void {
+  provide = make;
+  current = undefined;
+}
+
 export function services(): Services {
-  if (!current) current = createDefaultServices();
+  if (!current) {
+    if (!provide) throw new Error('No platform services: the app provides them at its entry');
+    current = provide();
+  }
   return current;
 }
 
