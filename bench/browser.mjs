@@ -124,12 +124,14 @@ async function goBack(page) {
 /**
  * Direct taps: the first tap of a session always runs an interstitial, so it is made once, the
  * short simulated video ends by itself, and the taps after it are timed. A tap that still shows an
- * ad (the gate's counter came round) is not counted.
+ * ad (the gate's counter came round) is not counted. `around`, when given, is started before each
+ * timed tap and stopped once its page has painted (a profiler, say); what it answers is collected.
  */
-export async function measureTaps(context, url, { taps = 4 } = {}) {
-  const { page } = await openPage(context);
+export async function measureTaps(context, url, { taps = 4, around } = {}) {
+  const { page, cdp } = await openPage(context);
   const samples = [];
   const parts = [];
+  const recorded = [];
   let skipped = 0;
   let fallbacks = 0;
   try {
@@ -140,8 +142,11 @@ export async function measureTaps(context, url, { taps = 4 } = {}) {
       const card = await firstCard(page);
       if (!card) throw new Error('no card on screen');
       await page.evaluate((t) => window.__bench.expectDetail(t), card.title);
+      const timed = i > 0 && around;
+      if (timed) await around.start(cdp);
       await page.touchscreen.tap(card.x, card.y);
       await mark(page, 'detail', 30000);
+      if (timed) recorded.push(await around.stop(cdp));
       const { ms, ad, fallback } = await page.evaluate(() => ({
         ms: window.__bench.tapToDetail(),
         ad: window.__bench.adSeen(),
@@ -157,10 +162,26 @@ export async function measureTaps(context, url, { taps = 4 } = {}) {
       if (counted && split) parts.push(split);
       await goBack(page);
     }
-    return { samples, parts, skipped, fallbacks };
+    return { samples, parts, skipped, fallbacks, recorded };
   } finally {
     await page.close();
   }
+}
+
+/** CPU profiles of direct taps, each from just before the touch to the detail page's paint. */
+export async function profileTaps(context, url, { taps = 4 } = {}) {
+  const around = {
+    async start(cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    },
+    async stop(cdp) {
+      return (await cdp.send('Profiler.stop')).profile;
+    },
+  };
+  const { recorded } = await measureTaps(context, url, { taps, around });
+  return recorded;
 }
 
 /** The browser's own share of a tap: a bare page whose button swaps itself for a heading, tapped

@@ -1,4 +1,4 @@
-// Self time of a CPU profile, grouped by the package each sampled function comes from.
+// Self time of CPU profiles, grouped by the package or by the function each sample comes from.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,7 +6,8 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { packageOf } from './bundle.mjs';
 
-export function selfTimeByPackage(profile, root) {
+/** Where a profile's call frames come from in the sources, through the export's source maps. */
+function sourceMapper(root) {
   const consumers = new Map();
   const consumerFor = (url) => {
     if (!url.includes('/_expo/static/js/')) return null;
@@ -20,27 +21,72 @@ export function selfTimeByPackage(profile, root) {
     }
     return consumers.get(url);
   };
-  const groupOf = new Map();
-  for (const node of profile.nodes) {
-    const { url, lineNumber, columnNumber, functionName } = node.callFrame;
-    let group;
-    if (!url) group = functionName && functionName.startsWith('(') ? functionName : '(browser)';
-    else {
-      const c = consumerFor(url);
-      const pos = c?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-      group = pos?.source ? packageOf(pos.source) : c ? '(bundle, unmapped)' : url;
-    }
-    groupOf.set(node.id, group);
-  }
+  /** The frame's original source and line; `null` for frames of the browser or outside the bundle. */
+  return ({ url, lineNumber, columnNumber }) => {
+    if (!url) return null;
+    const c = consumerFor(url);
+    if (!c) return { unmapped: url };
+    const pos = c.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    return pos?.source
+      ? { source: pos.source, line: pos.line, name: pos.name }
+      : { unmapped: '(bundle, unmapped)' };
+  };
+}
+
+/** Self time per group over the profiles, in ms, largest first; idle time left out. */
+function selfTime(profiles, groupOfFrame, limit) {
   const totals = new Map();
-  const deltas = profile.timeDeltas;
-  for (let i = 0; i < profile.samples.length; i++) {
-    const g = groupOf.get(profile.samples[i]);
-    totals.set(g, (totals.get(g) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  for (const profile of profiles) {
+    const groupOf = new Map(profile.nodes.map((node) => [node.id, groupOfFrame(node.callFrame)]));
+    const deltas = profile.timeDeltas;
+    for (let i = 0; i < profile.samples.length; i++) {
+      const g = groupOf.get(profile.samples[i]);
+      totals.set(g, (totals.get(g) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+    }
   }
   return [...totals.entries()]
     .filter(([g]) => g !== '(idle)')
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 15)
-    .map(([name, ms]) => ({ name, ms: Math.round(ms) }));
+    .slice(0, limit)
+    .map(([name, ms]) => ({ name, ms: Math.round(ms * 10) / 10 }));
+}
+
+const browserFrame = ({ functionName }) =>
+  functionName && functionName.startsWith('(') ? functionName : '(browser)';
+
+export function selfTimeByPackage(profile, root) {
+  const map = sourceMapper(root);
+  return selfTime(
+    [profile],
+    (frame) => {
+      const at = map(frame);
+      if (!at) return browserFrame(frame);
+      return at.source ? packageOf(at.source) : at.unmapped;
+    },
+    15,
+  ).map(({ name, ms }) => ({ name, ms: Math.round(ms) }));
+}
+
+/** The source's path from its package on, or from `src/` for the app's own. */
+function shortSource(source) {
+  const path = source.replace(/\\/g, '/');
+  const at = path.lastIndexOf('node_modules/');
+  if (at >= 0) return path.slice(at + 'node_modules/'.length);
+  const src = path.lastIndexOf('/src/');
+  return src >= 0 ? path.slice(src + 1) : path;
+}
+
+/** Self time per function over the profiles, each named with its source file and line. */
+export function selfTimeByFunction(profiles, root, limit = 25) {
+  const map = sourceMapper(root);
+  return selfTime(
+    profiles,
+    (frame) => {
+      const at = map(frame);
+      if (!at) return browserFrame(frame);
+      const name = at.name || frame.functionName || '(anonymous)';
+      return at.source ? `${name} ${shortSource(at.source)}:${at.line}` : `${name} ${at.unmapped}`;
+    },
+    limit,
+  );
 }

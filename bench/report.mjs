@@ -9,7 +9,13 @@ export function median(values) {
 
 const KB = 1024;
 
-/** Each figure: what it is, how it is shown, and its target (a test on the value), when it has one. */
+/** The floors leave this much to the app: a tap may take up to two frames more than the bare page's,
+ * and a fling may miss half as many frames again as the static copy of the list. */
+const TAP_OVER_FLOOR_MS = 33;
+const FLING_OVER_FLOOR_SHARE = 0.5;
+
+/** Each figure: what it is, how it is shown, and its target (a test on the value), when it has one.
+ * A figure with `from` is worked out from the others; `targetFrom` makes its target from them too. */
 export const FIGURES = [
   { id: 'splashPaint', label: 'splash first paint', unit: 'ms' },
   {
@@ -19,23 +25,38 @@ export const FIGURES = [
     target: '<= 2050 ms',
     ok: (v) => v <= 2050,
   },
+  { id: 'tapToDetail', label: 'direct tap to detail first frame', unit: 'ms' },
   {
-    id: 'tapToDetail',
-    label: 'direct tap to detail first frame',
+    id: 'tapOverFloor',
+    label: 'tap: app minus floor',
     unit: 'ms',
-    target: '<= 33 ms',
-    ok: (v) => v <= 33,
+    from: (m) => difference(m.tapToDetail, m.tapFloor),
+    target: `<= ${TAP_OVER_FLOOR_MS} ms`,
+    ok: (v) => v <= TAP_OVER_FLOOR_MS,
   },
   { id: 'tapToClick', label: '  tap: release to click handler', unit: 'ms' },
-  { id: 'tapClick', label: '  tap: click handler (gate, push, page build)', unit: 'ms' },
+  {
+    id: 'tapClick',
+    label: '  tap: click handler (gate, push, page build)',
+    unit: 'ms',
+    target: '<= 16.7 ms',
+    ok: (v) => v <= 16.7,
+  },
   { id: 'tapClickToPaint', label: '  tap: handler end to paint', unit: 'ms' },
   { id: 'tapFloor', label: '  tap floor: bare page, release to paint', unit: 'ms' },
+  { id: 'slowFrameShare', label: 'scroll frames over 16.7 ms', unit: '%' },
   {
-    id: 'slowFrameShare',
-    label: 'scroll frames over 16.7 ms',
-    unit: '%',
-    target: '<= 1 %',
-    ok: (v) => v <= 1,
+    id: 'flingOverFloor',
+    label: 'scroll: app minus floor',
+    unit: 'pts',
+    from: (m) => difference(m.slowFrameShare, m.staticFlingShare),
+    // At most 1.5 times the floor: the app may add half the floor's share.
+    targetFrom: (m) => {
+      const floor = m.staticFlingShare?.value;
+      if (typeof floor !== 'number') return undefined;
+      const limit = floor * FLING_OVER_FLOOR_SHARE;
+      return { text: `<= ${Number(limit.toFixed(2))} pts (0.5 x floor)`, ok: (v) => v <= limit };
+    },
   },
   { id: 'longestFrame', label: 'longest scroll frame', unit: 'ms' },
   { id: 'staticFlingShare', label: '  scroll floor: the same cells as static HTML', unit: '%' },
@@ -46,8 +67,8 @@ export const FIGURES = [
     id: 'heapGrowthObjects',
     label: 'heap growth without compiled code',
     unit: '%',
-    target: '<= 5 %',
-    ok: (v) => v <= 5,
+    target: '<= 2 %',
+    ok: (v) => v <= 2,
   },
   { id: 'heapGrowthNoJit', label: '  heap growth floor: JIT compilers off', unit: '%' },
   {
@@ -77,6 +98,11 @@ export const FIGURES = [
   },
 ];
 
+/** a − b of two measured figures, when both were measured. */
+function difference(a, b) {
+  return typeof a?.value === 'number' && typeof b?.value === 'number' ? a.value - b.value : undefined;
+}
+
 export const toKB = (bytes) => Math.round((bytes / KB) * 10) / 10;
 export const toMB = (bytes) => Math.round((bytes / KB / KB) * 100) / 100;
 
@@ -93,22 +119,28 @@ function show(fig, value) {
 /** @param {Record<string, {value?: unknown, reason?: string}>} measured */
 export function verdicts(measured) {
   return FIGURES.map((fig) => {
-    const m = measured[fig.id] ?? { reason: 'not measured' };
+    let m = measured[fig.id] ?? { reason: 'not measured' };
+    if (fig.from) {
+      const value = fig.from(measured);
+      m = value === undefined ? { reason: 'needs both figures it is worked out from' } : { value };
+    }
+    const target = fig.targetFrom ? fig.targetFrom(measured) : fig.ok && { text: fig.target, ok: fig.ok };
     const has =
       m.value !== undefined &&
       m.value !== null &&
       !(fig.id === 'nativeViews' && m.value.registered === undefined);
     let verdict;
     if (!has) verdict = 'n/a';
-    else if (!fig.ok) verdict = '-';
-    else verdict = fig.ok(m.value) ? 'pass' : 'FAIL';
+    else if (!fig.ok && !fig.targetFrom) verdict = '-';
+    else if (!target) verdict = 'n/a';
+    else verdict = target.ok(m.value) ? 'pass' : 'FAIL';
     return {
       id: fig.id,
       figure: fig.label,
       value: m.value ?? null,
       shown: show(fig, m.value),
       unit: fig.unit,
-      target: fig.target ?? '-',
+      target: target?.text ?? (fig.targetFrom ? 'needs its floor' : '-'),
       verdict,
       ...(m.reason ? { note: m.reason } : {}),
     };

@@ -4,7 +4,9 @@
 //   --root DIR       measure an export made elsewhere (built for BENCH_PORT), without building
 //   --runs N         runs of each timed figure (default 5; Lighthouse runs 3)
 //   --only a,b       only these groups: startup, tap, fling, heap, bundle, lighthouse, profile,
-//                    floors (what the browser and the engine need without the app's work)
+//                    floors (the heap without the engine's compilers)
+// The tap and the fling each measure their floor too, what the browser needs without the app's
+// work, in the same browser and alternating with the app's runs, and print the app minus the floor.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
@@ -20,9 +22,10 @@ import {
   measureStaticFling,
   measureTaps,
   profileStartup,
+  profileTaps,
 } from '../bench/browser.mjs';
 import { runLighthouse } from '../bench/lighthouse.mjs';
-import { selfTimeByPackage } from '../bench/profile.mjs';
+import { selfTimeByFunction, selfTimeByPackage } from '../bench/profile.mjs';
 import { median, table, toKB, toMB, verdicts } from '../bench/report.mjs';
 import { exportWeb } from './export-web.mjs';
 import { createAppServer, listen, sampleDocument } from './serve.mjs';
@@ -119,11 +122,12 @@ await step('startup', ['splashPaint', 'homeAfterSplash'], async () => {
   );
 });
 
-await step('tap', ['tapToDetail'], async () => {
+await step('tap', ['tapToDetail', 'tapFloor'], async () => {
   // Every tap after the first goes straight to the page; the first one's video ends by itself.
   overrides = { counter_ind: '1000', alternateadon: 'false', alterNateAdOffAd: 'U' };
   const samples = [];
   const parts = [];
+  const bare = [];
   let skipped = 0;
   let fallbacks = 0;
   const sessions = Math.max(1, Math.ceil(runs / 2));
@@ -133,8 +137,10 @@ await step('tap', ['tapToDetail'], async () => {
     parts.push(...r.parts);
     skipped += r.skipped;
     fallbacks += r.fallbacks;
+    bare.push(...(await measureBareTaps(browser.context, `${origin}${BARE_TAP_PATH}`, { taps: 3 })));
   }
-  details.taps = { samples, parts, skipped, fallbacks };
+  details.taps = { samples, parts, skipped, fallbacks, bare };
+  set('tapFloor', median(bare), 'a bare page whose button swaps itself for a heading, no framework');
   if (samples.length === 0) throw new Error('every timed tap showed an ad first');
   set(
     'tapToDetail',
@@ -153,15 +159,20 @@ await step('tap', ['tapToDetail'], async () => {
 // A rAF interval counts as over budget when a vsync was missed: beyond 16.7 ms plus jitter.
 const OVER_BUDGET_MS = 16.7 * 1.25;
 
-await step('fling', ['slowFrameShare', 'longestFrame'], async () => {
+const overBudgetShare = (intervals) =>
+  (100 * intervals.filter((d) => d > OVER_BUDGET_MS).length) / intervals.length;
+
+await step('fling', ['slowFrameShare', 'longestFrame', 'staticFlingShare'], async () => {
   overrides = { native_Ad_counter: '1' };
   const shares = [];
   const longest = [];
   const raw = [];
+  const floorShares = [];
+  const floorRaw = [];
   for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
     const r = await measureFling(browser.context, app());
     if (r.intervals.length < 10) throw new Error('too few frames recorded');
-    shares.push((100 * r.intervals.filter((d) => d > OVER_BUDGET_MS).length) / r.intervals.length);
+    shares.push(overBudgetShare(r.intervals));
     longest.push(Math.max(...r.intervals));
     raw.push({
       frames: r.intervals.length,
@@ -175,8 +186,13 @@ await step('fling', ['slowFrameShare', 'longestFrame'], async () => {
         .slice(0, 8)
         .map(Math.round),
     });
+    const floor = await measureStaticFling(browser.context, app());
+    if (floor.intervals.length < 10) throw new Error('too few frames recorded on the static copy');
+    floorShares.push(overBudgetShare(floor.intervals));
+    floorRaw.push({ frames: floor.intervals.length, flicks: floor.flicks, reachedEnd: floor.reachedEnd });
   }
   details.fling = raw;
+  details.flingFloor = floorRaw;
   const everyGap = raw.every((r) => r.nativeSlotsMounted >= r.cardsMounted - 1);
   const note = [
     raw.every((r) => r.reachedEnd)
@@ -191,6 +207,11 @@ await step('fling', ['slowFrameShare', 'longestFrame'], async () => {
     `${note}; a frame is over when its interval exceeds ${OVER_BUDGET_MS.toFixed(1)} ms (a missed vsync)`,
   );
   set('longestFrame', median(longest));
+  set(
+    'staticFlingShare',
+    median(floorShares),
+    'the home list frozen as static HTML (its first card and native ad, 27 times), flung the same way',
+  );
 });
 
 await step(
@@ -222,31 +243,14 @@ await step(
   },
 );
 
-// What the targets leave for the app: the same measures without its work.
-await step('floors', ['tapFloor', 'staticFlingShare', 'heapGrowthNoJit'], async () => {
-  const taps = await measureBareTaps(browser.context, `${origin}${BARE_TAP_PATH}`, {
-    taps: Math.max(3, runs),
-  });
-  details.floors = { bareTaps: taps, staticFlings: [] };
-  set('tapFloor', median(taps), 'a bare page whose button swaps itself for a heading, no framework');
+// What the heap's figure leaves for the app: the same cycles without the engine's compiled code.
+await step('floors', ['heapGrowthNoJit'], async () => {
   overrides = { native_Ad_counter: '1' };
-  const shares = [];
-  for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
-    const r = await measureStaticFling(browser.context, app());
-    if (r.intervals.length < 10) throw new Error('too few frames recorded');
-    shares.push((100 * r.intervals.filter((d) => d > OVER_BUDGET_MS).length) / r.intervals.length);
-    details.floors.staticFlings.push({ flicks: r.flicks, reachedEnd: r.reachedEnd });
-  }
-  set(
-    'staticFlingShare',
-    median(shares),
-    'the home list frozen as static HTML (its first card and native ad, 27 times), flung the same way',
-  );
   // The engine's baseline and optimising compilers off: what is left is the app's own objects.
   const noJit = await launchBrowser({ jsFlags: '--no-opt --no-maglev --no-sparkplug' });
   try {
     const r = await measureHeap(noJit.context, app(), { cycles: 20 });
-    details.floors.heapNoJit = r;
+    details.floors = { heapNoJit: r };
     set(
       'heapGrowthNoJit',
       Math.round(r.growth * 1000) / 10,
@@ -263,6 +267,11 @@ await step('profile', [], async () => {
   mkdirSync('bench/out', { recursive: true });
   writeFileSync('bench/out/startup.cpuprofile', JSON.stringify(profile));
   details.startupProfile = selfTimeByPackage(profile, root);
+  // The direct taps, as the tap group makes them: from the touch to the detail page's paint.
+  overrides = { counter_ind: '1000', alternateadon: 'false', alterNateAdOffAd: 'U' };
+  const taps = await profileTaps(browser.context, app('?sim.video=0'), { taps: Math.max(3, runs) });
+  writeFileSync('bench/out/taps.cpuprofiles.json', JSON.stringify(taps));
+  details.tapProfile = { taps: taps.length, byFunction: selfTimeByFunction(taps, root) };
 });
 
 await browser?.close();
@@ -299,5 +308,10 @@ if (details.startupProfile) {
   console.log('\nstart-up CPU self time by package (throttled):');
   for (const p of details.startupProfile.slice(0, 10))
     console.log(`  ${String(p.ms).padStart(6)} ms  ${p.name}`);
+}
+if (details.tapProfile) {
+  const { taps, byFunction } = details.tapProfile;
+  console.log(`\ndirect tap CPU self time by function (throttled, per tap, ${taps} taps):`);
+  for (const f of byFunction) console.log(`  ${(f.ms / taps).toFixed(1).padStart(6)} ms  ${f.name}`);
 }
 log('wrote bench/results.json');
