@@ -125,7 +125,8 @@ async function goBack(page) {
  * Direct taps: the first tap of a session always runs an interstitial, so it is made once, the
  * short simulated video ends by itself, and the taps after it are timed. A tap that still shows an
  * ad (the gate's counter came round) is not counted. `around`, when given, is started before each
- * timed tap and stopped once its page has painted (a profiler, say); what it answers is collected.
+ * timed tap and stopped once its page has painted (a profiler, say); what it answers is collected
+ * with the tap's parts.
  */
 export async function measureTaps(context, url, { taps = 4, around } = {}) {
   const { page, cdp } = await openPage(context);
@@ -146,7 +147,7 @@ export async function measureTaps(context, url, { taps = 4, around } = {}) {
       if (timed) await around.start(cdp);
       await page.touchscreen.tap(card.x, card.y);
       await mark(page, 'detail', 30000);
-      if (timed) recorded.push(await around.stop(cdp));
+      const record = timed ? { data: await around.stop(cdp) } : undefined;
       const { ms, ad, fallback } = await page.evaluate(() => ({
         ms: window.__bench.tapToDetail(),
         ad: window.__bench.adSeen(),
@@ -160,6 +161,7 @@ export async function measureTaps(context, url, { taps = 4, around } = {}) {
       await page.waitForTimeout(300);
       const split = await page.evaluate(() => window.__bench.tapParts());
       if (counted && split) parts.push(split);
+      if (record && counted) recorded.push({ ...record, parts: split });
       await goBack(page);
     }
     return { samples, parts, skipped, fallbacks, recorded };
@@ -168,7 +170,8 @@ export async function measureTaps(context, url, { taps = 4, around } = {}) {
   }
 }
 
-/** CPU profiles of direct taps, each from just before the touch to the detail page's paint. */
+/** CPU profiles of direct taps, each from just before the touch to the detail page's paint, with
+ * the tap's parts (`parts.click` is the click handler's length). */
 export async function profileTaps(context, url, { taps = 4 } = {}) {
   const around = {
     async start(cdp) {
@@ -181,7 +184,7 @@ export async function profileTaps(context, url, { taps = 4 } = {}) {
     },
   };
   const { recorded } = await measureTaps(context, url, { taps, around });
-  return recorded;
+  return recorded.map(({ data, parts }) => ({ profile: data, parts }));
 }
 
 /** The browser's own share of a tap: a bare page whose button swaps itself for a heading, tapped

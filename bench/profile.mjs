@@ -33,13 +33,15 @@ function sourceMapper(root) {
   };
 }
 
-/** Self time per group over the profiles, in ms, largest first; idle time left out. */
+/** Self time per group over the profiles, in ms, largest first; idle time left out. A profile may
+ * come as `{ profile, from, to }`: only its samples from index `from` up to `to` count. */
 function selfTime(profiles, groupOfFrame, limit) {
   const totals = new Map();
-  for (const profile of profiles) {
+  for (const entry of profiles) {
+    const { profile, from = 0, to = Infinity } = entry.profile ? entry : { profile: entry };
     const groupOf = new Map(profile.nodes.map((node) => [node.id, groupOfFrame(node.callFrame)]));
     const deltas = profile.timeDeltas;
-    for (let i = 0; i < profile.samples.length; i++) {
+    for (let i = from; i < Math.min(to, profile.samples.length); i++) {
       const g = groupOf.get(profile.samples[i]);
       totals.set(g, (totals.get(g) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
     }
@@ -74,6 +76,39 @@ function shortSource(source) {
   if (at >= 0) return path.slice(at + 'node_modules/'.length);
   const src = path.lastIndexOf('/src/');
   return src >= 0 ? path.slice(src + 1) : path;
+}
+
+/**
+ * The samples of a tap's click handler: from the first sample in the app's own code (the card's
+ * press handler) for as long as the browser timed the handler. Undefined when neither is known.
+ */
+export function clickWindow({ profile, parts }, root) {
+  if (!parts) return undefined;
+  const map = sourceMapper(root);
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const inApp = new Map();
+  const isApp = (id) => {
+    if (!inApp.has(id)) {
+      const at = map(byId.get(id).callFrame);
+      const own = Boolean(at?.source && !at.source.includes('node_modules'));
+      inApp.set(id, own || (parent.has(id) && isApp(parent.get(id))));
+    }
+    return inApp.get(id);
+  };
+  let t = 0;
+  let from;
+  let to = profile.samples.length;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] / 1000;
+    if (from === undefined && isApp(profile.samples[i])) from = { i, t };
+    else if (from !== undefined && t - from.t > parts.click) {
+      to = i;
+      break;
+    }
+  }
+  return from && { profile, from: from.i, to };
 }
 
 /** Self time per function over the profiles, each named with its source file and line. */

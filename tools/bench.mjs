@@ -25,7 +25,7 @@ import {
   profileTaps,
 } from '../bench/browser.mjs';
 import { runLighthouse } from '../bench/lighthouse.mjs';
-import { selfTimeByFunction, selfTimeByPackage } from '../bench/profile.mjs';
+import { clickWindow, selfTimeByFunction, selfTimeByPackage } from '../bench/profile.mjs';
 import { median, table, toKB, toMB, verdicts } from '../bench/report.mjs';
 import { exportWeb } from './export-web.mjs';
 import { createAppServer, listen, sampleDocument } from './serve.mjs';
@@ -271,7 +271,16 @@ await step('profile', [], async () => {
   overrides = { counter_ind: '1000', alternateadon: 'false', alterNateAdOffAd: 'U' };
   const taps = await profileTaps(browser.context, app('?sim.video=0'), { taps: Math.max(3, runs) });
   writeFileSync('bench/out/taps.cpuprofiles.json', JSON.stringify(taps));
-  details.tapProfile = { taps: taps.length, byFunction: selfTimeByFunction(taps, root) };
+  const clicks = taps.map((tap) => clickWindow(tap, root)).filter(Boolean);
+  details.tapProfile = {
+    taps: taps.length,
+    byFunction: selfTimeByFunction(
+      taps.map((tap) => tap.profile),
+      root,
+    ),
+    clicks: clicks.length,
+    clickByFunction: selfTimeByFunction(clicks, root),
+  };
 });
 
 await browser?.close();
@@ -310,8 +319,12 @@ if (details.startupProfile) {
     console.log(`  ${String(p.ms).padStart(6)} ms  ${p.name}`);
 }
 if (details.tapProfile) {
-  const { taps, byFunction } = details.tapProfile;
-  console.log(`\ndirect tap CPU self time by function (throttled, per tap, ${taps} taps):`);
-  for (const f of byFunction) console.log(`  ${(f.ms / taps).toFixed(1).padStart(6)} ms  ${f.name}`);
+  const { taps, byFunction, clicks, clickByFunction } = details.tapProfile;
+  const print = (title, n, rows) => {
+    console.log(`\n${title} (throttled, per tap, ${n} taps):`);
+    for (const f of rows) console.log(`  ${(f.ms / n).toFixed(1).padStart(6)} ms  ${f.name}`);
+  };
+  if (clicks) print("direct tap's click handler: CPU self time by function", clicks, clickByFunction);
+  print('direct tap, touch to paint: CPU self time by function', taps, byFunction);
 }
 log('wrote bench/results.json');
