@@ -98,6 +98,9 @@
       click = undefined;
       adSeen = false;
       delete marks.detail;
+      // A page built ahead may hold the heading already, out of sight: it is tagged before it
+      // paints, as the tap only shows it (a change the observer below does not see).
+      check();
     },
     /** Whether an interstitial showed between the tap and the detail page. */
     adSeen: () => adSeen,
