@@ -39,6 +39,11 @@ export async function runLighthouse(url) {
       bootup: lhr.audits['bootup-time']?.details?.items
         ?.slice(0, 5)
         .map((i) => [i.url, Math.round(i.scripting)]),
+      // The tasks that block, as Lighthouse times them (start and length in ms, throttled).
+      longTasks: lhr.audits['long-tasks']?.details?.items?.map((i) => [
+        Math.round(i.startTime),
+        Math.round(i.duration),
+      ]),
     };
   } finally {
     await chrome.kill();
