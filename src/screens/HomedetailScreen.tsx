@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation';
 import { Picture } from '../platform/Picture';
@@ -12,6 +12,7 @@ import { DARK_GREEN, LIGHT_GREEN } from './colors';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
 import { pictureFor } from './pictures';
 import { useMountedAfterFirstFrame } from './deferredMount';
+import { TitleBar } from './TitleBar';
 
 export { _DetailScreenState } from './detailScreenState';
 
@@ -52,19 +53,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <View role="banner">
-        <Appbar.Header>
-          {/* The back arrow of Paper's back action, drawn through the app's icon setting. */}
-          <Appbar.Action
-            icon="arrow-left"
-            isLeading
-            onPress={() => state.goBack()}
-            accessibilityLabel="Back"
-            style={styles.backArrow}
-          />
-          <Appbar.Content title={state.modName} />
-        </Appbar.Header>
-      </View>
+      <TitleBar title={state.modName} icon="arrow-left" actionLabel="Back" onAction={state.onBackPressed} />
       <View style={styles.body} role="main">
         <View testID="detail-picture" style={{ width: pctWidth(100), height: pctHeight(32) }}>
           {picture !== undefined && <Picture source={picture} label={state.modName} />}
@@ -149,8 +138,6 @@ const styles = StyleSheet.create({
   textBand: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: LIGHT_GREEN, padding: 10 },
   slot: { alignSelf: 'stretch' },
   touchTarget: { minHeight: 48 },
-  // The hit slop of Paper's icon button does not reach the web; the box itself is 48 square.
-  backArrow: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   download: { alignSelf: 'stretch' },
   downloadLabel: { color: '#ffffff', marginVertical: 18, marginHorizontal: 18 },
 });

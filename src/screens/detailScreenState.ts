@@ -61,6 +61,10 @@ export class _DetailScreenState {
     runDetached(() => this.downloadMod());
   };
 
+  onBackPressed = (): void => {
+    this.goBack();
+  };
+
   onVideoPressed = (): void => {
     openRandomVideo();
   };

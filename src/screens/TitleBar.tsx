@@ -1,0 +1,93 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+const { colors, fonts } = MD3LightTheme;
+
+/**
+ * The small Material title bar of a page, its head landmark: one leading icon action, whose glyph
+ * is hidden from assistive tech as the action carries the name, and the title. The same boxes,
+ * type and colours as Paper's `Appbar.Header` with an action and `Appbar.Content`, from plain
+ * views: a page that opens on a tap builds it in that tap's frame, and Paper's bar merges its
+ * theme, computes colours and animates in every one of its parts.
+ */
+export const TitleBar = memo(function TitleBar({
+  title,
+  icon,
+  actionLabel,
+  onAction,
+}: {
+  title: string;
+  icon: 'arrow-left' | 'menu';
+  actionLabel: string;
+  onAction: () => void;
+}) {
+  const { top, left, right } = useSafeAreaInsets();
+  const insets = top || left || right ? { paddingTop: top, paddingHorizontal: Math.max(left, right) } : null;
+  return (
+    <View role="banner" style={[styles.layer, insets]}>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          android_ripple={ripple}
+          style={actionStyle}
+        >
+          <MaterialCommunityIcons
+            name={icon}
+            size={24}
+            color={colors.onSurface}
+            style={styles.icon}
+            pointerEvents="none"
+            selectable={false}
+            aria-hidden
+          />
+        </Pressable>
+        <Text role="heading" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+// What Paper's icon buttons show: a state layer of the content colour, half as strong on hover.
+const ripple = { color: 'rgba(28, 27, 31, 0.12)', borderless: true, radius: 24 };
+function actionStyle({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) {
+  return [styles.action, pressed ? styles.pressed : hovered ? styles.hovered : null];
+}
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: colors.surface },
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.surface,
+  },
+  // 48 square, round: the touch target itself (a hit slop does not reach the web).
+  action: {
+    width: 48,
+    height: 48,
+    margin: 2,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: Platform.OS === 'android' ? {} : { backgroundColor: 'rgba(28, 27, 31, 0.12)' },
+  hovered: { backgroundColor: 'rgba(28, 27, 31, 0.06)' },
+  icon: { lineHeight: 24, backgroundColor: 'transparent' },
+  title: {
+    ...fonts.titleLarge,
+    flex: 1,
+    marginLeft: 12,
+    color: colors.onSurface,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+});
