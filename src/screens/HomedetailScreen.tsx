@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { MD3LightTheme, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation';
 import { Picture } from '../platform/Picture';
@@ -12,6 +12,7 @@ import { DARK_GREEN, LIGHT_GREEN } from './colors';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
 import { pictureFor } from './pictures';
 import { useMountedAfterFirstFrame } from './deferredMount';
+import { MaterialButton } from './MaterialButton';
 import { TitleBar } from './TitleBar';
 
 export { _DetailScreenState } from './detailScreenState';
@@ -48,7 +49,6 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   // Percent sizes follow the sizing W and H; the slots follow the window at this build.
   const { pctWidth, pctHeight } = useSizing();
   const { height: screenHeight } = useWindowDimensions();
-  const theme = useTheme();
   const picture = pictureFor(state.picturePath);
 
   return (
@@ -66,16 +66,13 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
                 {HEADER_TEXT}
               </Text>
             </View>
-            <Button
+            <MaterialButton
               mode="elevated"
+              label={VIDEO_BUTTON_TEXT}
               onPress={state.onVideoPressed}
-              accessibilityRole="button"
-              accessibilityLabel={VIDEO_BUTTON_TEXT}
               contentStyle={styles.touchTarget}
               labelStyle={keepSpaces}
-            >
-              {VIDEO_BUTTON_TEXT}
-            </Button>
+            />
             <View style={{ height: screenHeight * 0.02 }} />
             {state.showsFirstNativeAd() ? (
               <View testID="first-native-slot" style={[styles.slot, { height: screenHeight * 0.35 }]}>
@@ -96,17 +93,14 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
                   <Text variant="headlineSmall">{FREE_MOD_TEXT}</Text>
                 </View>
                 <View style={{ height: screenHeight * 0.03 }} />
-                <Button
+                <MaterialButton
                   mode="contained"
+                  label={DOWNLOAD_TEXT}
                   onPress={state.onDownloadPressed}
-                  accessibilityRole="button"
-                  accessibilityLabel={DOWNLOAD_TEXT}
                   buttonColor={DARK_GREEN}
                   style={styles.download}
-                  labelStyle={[theme.fonts.headlineSmall, styles.downloadLabel]}
-                >
-                  {DOWNLOAD_TEXT}
-                </Button>
+                  labelStyle={downloadLabel}
+                />
               </>
             )}
           </ScrollView>
@@ -141,3 +135,5 @@ const styles = StyleSheet.create({
   download: { alignSelf: 'stretch' },
   downloadLabel: { color: '#ffffff', marginVertical: 18, marginHorizontal: 18 },
 });
+
+const downloadLabel = [MD3LightTheme.fonts.headlineSmall, styles.downloadLabel];
