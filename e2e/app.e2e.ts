@@ -178,3 +178,32 @@ test('a configuration that fails after the interval keeps that interval and runs
     await expect(downloadButton(page)).toBeHidden();
   }
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a finger's tap on a card opens its page, without the mouse's emulated press focusing the card", async ({
+    page,
+  }) => {
+    await openHome(page, '/?sim.latency=50&sim.video=0');
+    await page.evaluate(() => {
+      const focused: (string | null)[] = [];
+      document.addEventListener('focusin', (e) =>
+        focused.push((e.target as Element).getAttribute('aria-label')),
+      );
+      Object.assign(window, { focusedLabels: focused });
+    });
+    const titles = ['Advanced Tool Gun Mod', 'Black Ops C4 Mod'];
+    for (const title of titles) {
+      await card(page, title).tap();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(downloadButton(page)).toBeVisible();
+      await page.goBack();
+      await expect(downloadButton(page)).toBeHidden();
+    }
+    const focused = await page.evaluate(
+      () => (window as unknown as { focusedLabels: string[] }).focusedLabels,
+    );
+    expect(focused.filter((label) => titles.includes(label))).toEqual([]);
+  });
+});

@@ -15,6 +15,7 @@ import { Text } from 'react-native-paper';
 import { separatorHoldsNativeAd } from '../../ads/adCadence';
 import { AdConstant } from '../../ads/adsConstant';
 import { Picture } from '../../platform/Picture';
+import { tapTargetProps } from '../../platform/tapTarget';
 import { Applovin } from '../../utils/applovinClass';
 import { titleOf } from '../../catalogue';
 import type { _HomeScreenState, SeparatorBuilds } from '../homeScreenState';
@@ -171,6 +172,7 @@ const CatalogueCard = memo(function CatalogueCard({
       accessibilityLabel={title}
       onPress={() => onTap.onCardTap(index)}
       style={[styles.tapArea, { height: screenHeight * CARD_SHARE }]}
+      {...tapTargetProps}
     >
       <View style={styles.card}>
         <View style={{ height: screenHeight * 0.22 }}>
