@@ -124,6 +124,37 @@ describe('DetailScreen', () => {
     expect(AddClass.download_click_counter).toBe(2);
   });
 
+  it('built out of sight holds only its first frame; pushed with its entry, it shows that entry, the rest and its ads', async () => {
+    let focused = false;
+    const navigation = { goBack: jest.fn(), isFocused: () => focused };
+    const ui = (modName: string, modLink: string) => (
+      <SizingWrapper>
+        <PaperProvider theme={MD3LightTheme}>
+          <DetailScreen navigation={navigation} route={{ params: { modName, modLink } }} />
+        </PaperProvider>
+      </SizingWrapper>
+    );
+    const view = render(
+      ui('Advanced Tool Gun Mod', 'https://steamcommunity.com/sharedfiles/filedetails/?id=1'),
+    );
+    expect(screen.getByText('*To intsall mods follow instructions*')).toBeTruthy();
+    expect(screen.queryByText('Download Mod')).toBeNull();
+    expect(Applovin.nativeAd).not.toHaveBeenCalled();
+    expect(Applovin.showBanner).not.toHaveBeenCalled();
+
+    focused = true;
+    view.rerender(ui('catMod', LINK));
+    expect(screen.getByText('catMod')).toBeTruthy();
+    expect(screen.queryByText('Advanced Tool Gun Mod')).toBeNull();
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(2);
+    expect(screen.getByTestId('banner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Download Mod' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flushPromises();
+    expect(fakes.opener.opened).toEqual([LINK]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('labels every control', () => {
     show();
     const buttons = screen.getAllByRole('button');

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { MD3LightTheme, Text } from 'react-native-paper';
 
+import { openRandomVideo } from '../ads/socialLinks';
 import type { RootStackParamList } from '../navigation';
 import { Picture } from '../platform/Picture';
 import { services } from '../platform/services';
@@ -11,7 +12,7 @@ import { BottomBar } from './BottomBar';
 import { DARK_GREEN, LIGHT_GREEN } from './colors';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
 import { pictureFor } from './pictures';
-import { useMountedAfterFirstFrame } from './deferredMount';
+import { useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
 import { MaterialButton } from './MaterialButton';
 import { TitleBar } from './TitleBar';
 
@@ -31,85 +32,135 @@ export const FREE_MOD_TEXT = 'This mod is free so you can enjoy it by pressing o
 export const DOWNLOAD_TEXT = 'Download Mod';
 
 type DetailScreenProps = {
-  navigation: DetailDependencies['navigation'];
+  navigation: DetailDependencies['navigation'] & { isFocused?(): boolean };
   route: { params: RootStackParamList['Detail'] };
 };
 
 export function DetailScreen({ navigation, route }: DetailScreenProps) {
-  const [state] = useState(() => {
+  const { modName, modLink } = route.params;
+  // A page built ahead, out of sight, is handed the entry it shows as it is pushed; the state goes
+  // with the entry.
+  const state = useMemo(() => {
     const { overlay, opener } = services();
-    return new _DetailScreenState(route.params.modName, route.params.modLink, {
-      navigation,
-      overlay,
-      opener,
-    });
-  });
-  // The first frame draws what shows at once; the ads and the column below the fold follow.
-  const secondFrame = useMountedAfterFirstFrame();
+    return new _DetailScreenState(modName, modLink, { navigation, overlay, opener });
+  }, [modName, modLink, navigation]);
+  // The controls keep their handlers from build to build and reach the state in force, so that
+  // the push of a page built ahead rebuilds only what shows the entry.
+  const current = useRef(state);
+  useLayoutEffect(() => {
+    current.current = state;
+  }, [state]);
+  const [onBack] = useState(() => () => current.current.onBackPressed());
+  const [onDownload] = useState(() => () => current.current.onDownloadPressed());
+  // The first frame that shows the page draws what shows at once; the column below the fold and
+  // the ads follow a frame later. A page built ahead holds only the first frame's part.
+  const later = useMountedAfterFirstFrame(useShownOnce(navigation));
   // Percent sizes follow the sizing W and H; the slots follow the window at this build.
   const { pctWidth, pctHeight } = useSizing();
   const { height: screenHeight } = useWindowDimensions();
   const picture = pictureFor(state.picturePath);
+  // Asked for on every build once the ads show, as each build replaces the page's native ads; not
+  // before, so that the push of a page built ahead leaves its panel as it is.
+  const firstNativeAd = state.showsFirstNativeAd();
+  const firstAd = later && firstNativeAd ? Applovin.nativeAd() : null;
+  const secondAd = later ? Applovin.nativeAd() : null;
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={state.modName} icon="arrow-left" actionLabel="Back" onAction={state.onBackPressed} />
+      <TitleBar title={state.modName} icon="arrow-left" actionLabel="Back" onAction={onBack} />
       <View style={styles.body} role="main">
         <View testID="detail-picture" style={{ width: pctWidth(100), height: pctHeight(32) }}>
           {picture !== undefined && <Picture source={picture} label={state.modName} />}
         </View>
-        <View testID="detail-panel" style={[styles.panel, { height: pctHeight(60) }]}>
-          <ScrollView style={{ marginTop: pctHeight(5) }} contentContainerStyle={styles.column}>
-            <View style={{ height: screenHeight * 0.02 }} />
-            <View style={styles.headerBand}>
-              <Text variant="titleLarge" style={styles.centred}>
-                {HEADER_TEXT}
-              </Text>
-            </View>
-            <MaterialButton
-              mode="elevated"
-              label={VIDEO_BUTTON_TEXT}
-              onPress={state.onVideoPressed}
-              contentStyle={styles.touchTarget}
-              labelStyle={keepSpaces}
-            />
-            <View style={{ height: screenHeight * 0.02 }} />
-            {state.showsFirstNativeAd() ? (
-              <View testID="first-native-slot" style={[styles.slot, { height: screenHeight * 0.35 }]}>
-                {secondFrame ? Applovin.nativeAd() : null}
-              </View>
-            ) : (
-              <View testID="first-native-gap" style={{ height: screenHeight * 0.03 }} />
-            )}
-            {secondFrame && (
-              <>
-                <View style={styles.textBand}>
-                  <Text variant="headlineSmall">{INSTRUCTIONS_TEXT}</Text>
-                </View>
-                <View testID="second-native-slot" style={[styles.slot, { height: screenHeight * 0.3 }]}>
-                  {Applovin.nativeAd()}
-                </View>
-                <View style={styles.textBand}>
-                  <Text variant="headlineSmall">{FREE_MOD_TEXT}</Text>
-                </View>
-                <View style={{ height: screenHeight * 0.03 }} />
-                <MaterialButton
-                  mode="contained"
-                  label={DOWNLOAD_TEXT}
-                  onPress={state.onDownloadPressed}
-                  buttonColor={DARK_GREEN}
-                  style={styles.download}
-                  labelStyle={downloadLabel}
-                />
-              </>
-            )}
-          </ScrollView>
-        </View>
+        <DetailPanel
+          height={pctHeight(60)}
+          marginTop={pctHeight(5)}
+          screenHeight={screenHeight}
+          firstNativeAd={firstNativeAd}
+          firstAd={firstAd}
+          secondAd={secondAd}
+          lowerBuilt={later}
+          onDownload={onDownload}
+        />
       </View>
-      <BottomBar>{secondFrame ? Applovin.showBanner() : null}</BottomBar>
+      <BottomBar>{later ? Applovin.showBanner() : null}</BottomBar>
     </View>
   );
 }
+
+/** The panel and its column. Memoised: a page built ahead only fills in its entry as it is pushed,
+ * which leaves the panel as it is. */
+const DetailPanel = memo(function DetailPanel({
+  height,
+  marginTop,
+  screenHeight,
+  firstNativeAd,
+  firstAd,
+  secondAd,
+  lowerBuilt,
+  onDownload,
+}: {
+  height: number;
+  marginTop: number;
+  screenHeight: number;
+  /** Whether the first slot holds an ad (else it is a small gap). */
+  firstNativeAd: boolean;
+  firstAd: ReactElement | null;
+  secondAd: ReactElement | null;
+  /** Whether the column below the fold is built. */
+  lowerBuilt: boolean;
+  onDownload: () => void;
+}) {
+  return (
+    <View testID="detail-panel" style={[styles.panel, { height }]}>
+      <ScrollView style={{ marginTop }} contentContainerStyle={styles.column}>
+        <View style={{ height: screenHeight * 0.02 }} />
+        <View style={styles.headerBand}>
+          <Text variant="titleLarge" style={styles.centred}>
+            {HEADER_TEXT}
+          </Text>
+        </View>
+        <MaterialButton
+          mode="elevated"
+          label={VIDEO_BUTTON_TEXT}
+          onPress={openRandomVideo}
+          contentStyle={styles.touchTarget}
+          labelStyle={keepSpaces}
+        />
+        <View style={{ height: screenHeight * 0.02 }} />
+        {firstNativeAd ? (
+          <View testID="first-native-slot" style={[styles.slot, { height: screenHeight * 0.35 }]}>
+            {firstAd}
+          </View>
+        ) : (
+          <View testID="first-native-gap" style={{ height: screenHeight * 0.03 }} />
+        )}
+        {lowerBuilt && (
+          <>
+            <View style={styles.textBand}>
+              <Text variant="headlineSmall">{INSTRUCTIONS_TEXT}</Text>
+            </View>
+            <View testID="second-native-slot" style={[styles.slot, { height: screenHeight * 0.3 }]}>
+              {secondAd}
+            </View>
+            <View style={styles.textBand}>
+              <Text variant="headlineSmall">{FREE_MOD_TEXT}</Text>
+            </View>
+            <View style={{ height: screenHeight * 0.03 }} />
+            <MaterialButton
+              mode="contained"
+              label={DOWNLOAD_TEXT}
+              onPress={onDownload}
+              buttonColor={DARK_GREEN}
+              style={styles.download}
+              labelStyle={downloadLabel}
+            />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
 
 // A one-line label on the web collapses runs of spaces; the label has two after "Watch".
 const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -19,7 +20,7 @@ import { installBackKey } from '../testing/backKey';
 import { flushPromises, installFakes } from '../testing/fakes';
 import { settle } from '../testing/fakeTime';
 import { freshApp } from '../testing/fresh';
-import { findJson as findJsonIn, layOut, renderedTexts } from '../testing/layout';
+import { findJson as findJsonIn, layOut, renderedTexts, shownTree } from '../testing/layout';
 import { setWindowSize } from '../testing/window';
 import { Applovin } from '../utils/applovinClass';
 import { modImages, modLinks, titleOf } from '../catalogue';
@@ -52,6 +53,7 @@ beforeEach(() => {
   setWindowSize(400, 900);
   stubAdViews();
   backKey = installBackKey();
+  detailPagesBuilt = 0;
 });
 
 afterEach(() => {
@@ -75,6 +77,8 @@ async function press(name: string) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+let detailPagesBuilt = 0;
+
 function DetailProbe({
   navigation,
   route,
@@ -82,6 +86,9 @@ function DetailProbe({
   navigation: { goBack(): void };
   route: { params: { modName: string } };
 }) {
+  useEffect(() => {
+    detailPagesBuilt++;
+  }, []);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
       <Text>{`detail of ${route.params.modName}`}</Text>
@@ -635,11 +642,29 @@ describe('built out of sight during the splash', () => {
   });
 });
 
+describe('the detail page built ahead', () => {
+  it('stands built out of sight while the page shows; a tap shows its entry on it, and back builds the next', async () => {
+    await show();
+    expect(detailPagesBuilt).toBe(1);
+    expect(screen.queryByText(/^detail of/)).toBeNull();
+    AdConstant.ind_click_counter = 1;
+    await press(titles[1]);
+    expect(screen.getByText(`detail of ${titles[1]}`)).toBeTruthy();
+    expect(detailPagesBuilt).toBe(1);
+    await press('Back');
+    expect(screen.queryByText(/^detail of/)).toBeNull();
+    expect(detailPagesBuilt).toBe(2);
+    await press(titles[0]);
+    expect(screen.getByText(`detail of ${titles[0]}`)).toBeTruthy();
+    expect(detailPagesBuilt).toBe(2);
+  });
+});
+
 describe('accessibility', () => {
   /** The controls on screen now, each with its name and its size, laid out with the boxes that
    * hold it so that their fixed sizes count. */
   const controls = () =>
-    findJson((n) => n.props.accessibilityRole === 'button' || n.props.role === 'button')
+    findJson((n) => n.props.accessibilityRole === 'button' || n.props.role === 'button', shownTree())
       .map(({ node, ancestors }) => ({
         name: nameOf(node),
         ...layOut(ancestors[Math.max(0, ancestors.length - 3)], 400)(node),

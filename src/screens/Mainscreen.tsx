@@ -9,6 +9,7 @@ import { Applovin } from '../utils/applovinClass';
 import { createAnswerDialog, type AnswerDialog } from './answerDialog';
 import { BottomBar } from './BottomBar';
 import { useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
+import { useDetailPageAhead } from './detailAhead';
 import { CatalogueList } from './home/CatalogueList';
 import { ExitDialog } from './home/ExitDialog';
 import { HomeDrawer, useHomeDrawer, type HomeDrawerState } from './home/HomeDrawer';
@@ -19,9 +20,10 @@ export { _HomeScreenState } from './homeScreenState';
 export function HomeScreen({
   navigation,
 }: {
-  navigation: Pick<StackNavigation, 'push'> & Partial<Pick<StackNavigation, 'isFocused'>>;
+  navigation: Pick<StackNavigation, 'push'> & Partial<Pick<StackNavigation, 'isFocused' | 'preload'>>;
 }) {
   const [state] = useState(() => new _HomeScreenState({ navigation }));
+  useDetailPageAhead(navigation);
   // A page built out of sight is handed a new navigation object once it stands in the stack: the
   // taps go to the one in force.
   useLayoutEffect(() => state.setNavigation(navigation), [state, navigation]);

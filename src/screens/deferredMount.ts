@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /** False on a screen's first frame, true from the next one on: the ads mount after the page's own
  * boxes have painted. With `enabled` false (a page built out of sight) the count starts only once
@@ -17,9 +16,15 @@ export function useMountedAfterFirstFrame(enabled = true): boolean {
 /** Whether a screen has shown yet. A screen built out of sight (preloaded) has not until it is
  * first focused; the focus is read while rendering, so the build that brings it into view already
  * counts, and the focus event is a second way in. Once true it stays true. */
-export function useShownOnce(navigation: { isFocused?(): boolean }): boolean {
+export function useShownOnce(navigation: FocusSource): boolean {
   const focused = navigation.isFocused?.() ?? true;
   const [shownBefore, setShownBefore] = useState(focused);
-  useFocusEffect(useCallback(() => setShownBefore(true), []));
+  useEffect(() => navigation.addListener?.('focus', () => setShownBefore(true)), [navigation]);
   return shownBefore || focused;
+}
+
+/** What a screen's navigation object tells of its focus; a screen shown alone has neither. */
+export interface FocusSource {
+  isFocused?(): boolean;
+  addListener?(event: 'focus', listener: () => void): () => void;
 }

@@ -1,6 +1,6 @@
 import { detailShowsFirstNativeAd, downloadRunsVideo } from '../ads/adCadence';
 import { AdConstant } from '../ads/adsConstant';
-import { launchPage, openRandomVideo } from '../ads/socialLinks';
+import { launchPage } from '../ads/socialLinks';
 import type { WebOpener } from '../platform/opener.types';
 import type { LoadingOverlay } from '../platform/overlay';
 import { runDetached } from '../platform/services';
@@ -63,9 +63,5 @@ export class _DetailScreenState {
 
   onBackPressed = (): void => {
     this.goBack();
-  };
-
-  onVideoPressed = (): void => {
-    openRandomVideo();
   };
 }

@@ -164,15 +164,36 @@ export function findJson(
   return out;
 }
 
+/** Whether a host node and all inside it are hidden from the user (a page built out of sight,
+ * say, or an icon's glyph). */
+function hiddenFromUser(node: ReactTestRendererJSON): boolean {
+  const { props } = node;
+  return (
+    props['aria-hidden'] === true ||
+    props.accessibilityElementsHidden === true ||
+    props.importantForAccessibility === 'no-hide-descendants'
+  );
+}
+
+/** What the screen renders now, without the parts hidden from the user. */
+export function shownTree(): ReactTestRendererJSON[] {
+  const prune = (node: ReactTestRendererJSON | string): (ReactTestRendererJSON | string)[] => {
+    if (typeof node === 'string') return [node];
+    if (hiddenFromUser(node)) return [];
+    return [{ ...node, children: node.children?.flatMap(prune) ?? null }];
+  };
+  const json = screen.toJSON();
+  if (json === null) return [];
+  return (Array.isArray(json) ? json : [json]).flatMap(prune).filter((n) => typeof n !== 'string');
+}
+
 /** The visible texts of what the screen renders now, in the order it shows them. */
 export function renderedTexts(): string[] {
   const out: string[] = [];
-  const walk = (node: ReturnType<typeof screen.toJSON>) => {
-    if (node === null) return;
-    if (Array.isArray(node)) return node.forEach(walk);
+  const walk = (node: ReactTestRendererJSON | string) => {
     if (typeof node === 'string') return void out.push(node);
-    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+    node.children?.forEach(walk);
   };
-  walk(screen.toJSON());
+  shownTree().forEach(walk);
   return out;
 }
