@@ -12,7 +12,7 @@ import { BottomBar } from './BottomBar';
 import { DARK_GREEN, LIGHT_GREEN } from './colors';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';
 import { pictureFor } from './pictures';
-import { useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
+import { useContentBuilt, useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
 import { MaterialButton } from './MaterialButton';
 import { TitleBar } from './TitleBar';
 
@@ -52,9 +52,11 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   }, [state]);
   const [onBack] = useState(() => () => current.current.onBackPressed());
   const [onDownload] = useState(() => () => current.current.onDownloadPressed());
-  // The first frame that shows the page draws what shows at once; the column below the fold and
-  // the ads follow a frame later. A page built ahead holds only the first frame's part.
-  const later = useMountedAfterFirstFrame(useShownOnce(navigation));
+  // Built ahead, out of sight, the page builds in slices and holds only what its first frame
+  // shows; the column below the fold and the ads follow a frame after the page shows.
+  const shown = useShownOnce(navigation);
+  const contentBuilt = useContentBuilt(shown);
+  const later = useMountedAfterFirstFrame(shown);
   // Percent sizes follow the sizing W and H; the slots follow the window at this build.
   const { pctWidth, pctHeight } = useSizing();
   const { height: screenHeight } = useWindowDimensions();
@@ -65,6 +67,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   const firstAd = later && firstNativeAd ? Applovin.nativeAd() : null;
   const secondAd = later ? Applovin.nativeAd() : null;
 
+  if (!contentBuilt) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       <TitleBar title={state.modName} icon="arrow-left" actionLabel="Back" onAction={onBack} />

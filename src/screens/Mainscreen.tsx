@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { backButton } from '../platform/backButton';
 import { Applovin } from '../utils/applovinClass';
 import { createAnswerDialog, type AnswerDialog } from './answerDialog';
 import { BottomBar } from './BottomBar';
-import { useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
+import { useContentBuilt, useMountedAfterFirstFrame, useShownOnce } from './deferredMount';
 import { useDetailPageAhead } from './detailAhead';
 import { CatalogueList } from './home/CatalogueList';
 import { ExitDialog } from './home/ExitDialog';
@@ -34,12 +34,9 @@ export function HomeScreen({
   useEffect(() => {
     if (shown) state.initState();
   }, [shown, state]);
-  // Out of sight the page first stands empty and builds its content in a transition of its own:
-  // the stack's update that inserts it cannot be split, this one can, so the splash keeps its frames.
-  const [contentBuilt, setContentBuilt] = useState(shown);
-  useEffect(() => {
-    if (!contentBuilt) startTransition(() => setContentBuilt(true));
-  }, [contentBuilt]);
+  // Out of sight the page first stands empty and builds its content in slices: the splash keeps
+  // its frames.
+  const contentBuilt = useContentBuilt(shown);
   const [dialog] = useState(createAnswerDialog);
   const drawer = useHomeDrawer();
   const { isOpen: drawerIsOpen, closeDrawer } = drawer;
@@ -70,7 +67,7 @@ export function HomeScreen({
   );
   const separatorGeneration = state.separators.generation(shown);
 
-  if (!contentBuilt && !shown) return <View style={styles.fill} />;
+  if (!contentBuilt) return <View style={styles.fill} />;
   return (
     <HomeBody
       state={state}

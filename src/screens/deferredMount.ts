@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** False on a screen's first frame, true from the next one on: the ads mount after the page's own
  * boxes have painted. With `enabled` false (a page built out of sight) the count starts only once
@@ -27,4 +27,16 @@ export function useShownOnce(navigation: FocusSource): boolean {
 export interface FocusSource {
   isFocused?(): boolean;
   addListener?(event: 'focus', listener: () => void): () => void;
+}
+
+/** Whether a screen builds its content now. A screen built out of sight first stands empty and
+ * builds its content in a transition of its own: the stack's update that inserts it cannot be
+ * split (the navigation state is an external store, read in sync), this one can, so the page in
+ * view keeps its frames. A screen that shows at once builds at once. */
+export function useContentBuilt(shown: boolean): boolean {
+  const [built, setBuilt] = useState(shown);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return built || shown;
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { StackNavigation } from '../navigation';
 import { modImages, modLinks, titleOf } from '../catalogue';
@@ -10,26 +10,36 @@ const AHEAD = { modName: titleOf(modImages[0]), modLink: modLinks[0] };
 /**
  * While the home page is in view, a detail page stands built out of sight, so that a tap on a card
  * only has to fill in its entry and show it, instead of building the page in the tap's frame. It
- * is built once the page is idle, in slices, and again each time the home page comes back into
- * view (going back discards the page that showed). Its ads wait until it shows.
+ * is built once the home page has settled and the page is idle, in slices (see the detail screen),
+ * and again each time the home page comes back into view (going back discards the page that
+ * showed). Its ads wait until it shows.
  */
 export function useDetailPageAhead(navigation: Partial<Pick<StackNavigation, 'preload'>>): void {
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (!navigation.preload) return;
-      return whenIdle(() => startTransition(() => navigation.preload?.('Detail', AHEAD)));
+      // The first time the page shows, it waits for the page to settle: its ads mount and load
+      // and its list fills in. Coming back, it has settled already.
+      const settle = focusedBefore.current ? 0 : FIRST_SHOW_SETTLE_MS;
+      focusedBefore.current = true;
+      return whenIdle(settle, () => navigation.preload?.('Detail', AHEAD));
     }, [navigation]),
   );
 }
 
-/** Runs `task` once the page has a moment with nothing else to do; returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
+/** Runs `task` after `delay` ms, once the page has a moment with nothing else to do; returns the
+ * cancel. */
+function whenIdle(delay: number, task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task);
+    else task();
+  }, delay);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
-const IDLE_FALLBACK_MS = 300;
+const FIRST_SHOW_SETTLE_MS = 500;
