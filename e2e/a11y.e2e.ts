@@ -200,6 +200,19 @@ test.describe('the accessibility audit', () => {
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }
 
+  /** Waits out a modal's fade-in: contrast is judged on the colours as drawn, opacity included. */
+  async function faded(box: Locator) {
+    const opacity = () =>
+      box.evaluate((el) => {
+        let product = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          product *= Number(getComputedStyle(node).opacity);
+        }
+        return product;
+      });
+    await expect.poll(opacity).toBe(1);
+  }
+
   test('finds nothing on home, the drawer, the exit dialog, a video ad and a detail page', async ({
     page,
   }) => {
@@ -220,6 +233,7 @@ test.describe('the accessibility audit', () => {
 
     await page.goBack();
     await expect(exitDialog(page)).toBeVisible();
+    await faded(exitDialog(page));
     expect(await violations(page), 'exit dialog').toEqual([]);
     await page.keyboard.press('Escape');
     await expect(page.getByText(QUESTION)).toHaveCount(0);
