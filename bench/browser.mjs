@@ -360,17 +360,18 @@ const countNativeViews = () => {
     while (stack.length) {
       const f = stack.pop();
       const p = f.memoizedProps;
-      if (
+      const matched =
         p &&
         typeof p === 'object' &&
         typeof p.adUnitId === 'string' &&
-        typeof p.controller?.registeredCount === 'function'
-      ) {
+        typeof p.controller?.registeredCount === 'function';
+      if (matched) {
         mounted++;
         controller = p.controller;
       }
       if (f.sibling) stack.push(f.sibling);
-      if (f.child) stack.push(f.child);
+      // A wrapper hands the same props down to the view: one view, however many fibers carry them.
+      if (f.child && !matched) stack.push(f.child);
     }
   }
   let registered;
