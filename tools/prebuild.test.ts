@@ -1,6 +1,5 @@
 // The Android project as `expo prebuild` generates it from a copy of this repository, and what
 // autolinking hands to Gradle. Offline; no Android SDK is needed for either.
-import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,11 +62,15 @@ function permissions(manifest: string) {
   return { asked: asked.sort(), removed: removed.sort() };
 }
 
-/** The image drawn small, as RGBA bytes, for a rough comparison of two pictures. */
-function thumbnail(image: Image, crop: { x: number; y: number; size: number }): Uint8ClampedArray {
-  const canvas = createCanvas(32, 32);
-  canvas.getContext('2d').drawImage(image, crop.x, crop.y, crop.size, crop.size, 0, 0, 32, 32);
-  return canvas.getContext('2d').getImageData(0, 0, 32, 32).data;
+/** The picture's size, and a square of it (the whole picture by default) drawn small as RGBA bytes,
+ * for a rough comparison of two pictures. */
+function thumbnail(file: string, crop?: { x: number; y: number; size: number }) {
+  const args = crop ? [String(crop.x), String(crop.y), String(crop.size)] : [];
+  const out = execFileSync(process.execPath, [join(ROOT, 'tools/thumbnail.mjs'), file, ...args], {
+    encoding: 'utf8',
+  });
+  const { width, height, pixels } = JSON.parse(out) as { width: number; height: number; pixels: string };
+  return { width, height, pixels: Buffer.from(pixels, 'base64') };
 }
 
 describe('the generated Android project', () => {
@@ -120,17 +123,14 @@ describe('the generated Android project', () => {
     ['xhdpi', 2],
     ['xxhdpi', 3],
     ['xxxhdpi', 4],
-  ])('draws assets/splash-icon.png for %s screens', async (density, scale) => {
-    const logo = await loadImage(
-      readFileSync(join(project, `${main}/res/drawable-${density}/splashscreen_logo.png`)),
-    );
-    const source = await loadImage(readFileSync(join(ROOT, 'assets/splash-icon.png')));
+  ])('draws assets/splash-icon.png for %s screens', (density, scale) => {
+    const logo = join(project, `${main}/res/drawable-${density}/splashscreen_logo.png`);
     // A 288 dp icon area with the image, 200 dp wide, in its middle.
-    expect([logo.width, logo.height]).toEqual([288 * scale, 288 * scale]);
     const drawn = thumbnail(logo, { x: 44 * scale, y: 44 * scale, size: 200 * scale });
-    const own = thumbnail(source, { x: 0, y: 0, size: source.width });
+    expect([drawn.width, drawn.height]).toEqual([288 * scale, 288 * scale]);
+    const own = thumbnail(join(ROOT, 'assets/splash-icon.png')).pixels;
     let difference = 0;
-    for (let i = 0; i < own.length; i++) difference += Math.abs(drawn[i] - own[i]);
+    for (let i = 0; i < own.length; i++) difference += Math.abs(drawn.pixels[i] - own[i]);
     expect(difference / own.length).toBeLessThan(8);
   });
 });
