@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath, QUIET_FLAGS } from '../tools/chromium.mjs';
+
 export const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.6,
@@ -13,20 +15,8 @@ export const PHONE = {
 };
 export const CPU_SLOWDOWN = 4;
 
-export function chromePath() {
-  return process.env.CHROME_PATH || '/usr/bin/chromium';
-}
-
 export function chromeFlags() {
-  const flags = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless', ...QUIET_FLAGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;
 }
@@ -37,7 +27,7 @@ const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 export async function launchBrowser({ jsFlags } = {}) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'brassquill-bench-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: chromePath(),
+    executablePath: chromiumPath(),
     headless: true,
     args: [...chromeFlags(), ...(jsFlags ? [`--js-flags=${jsFlags}`] : [])],
     ...PHONE,

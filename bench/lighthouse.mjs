@@ -6,12 +6,13 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { chromeFlags, chromePath } from './browser.mjs';
+import { chromiumPath } from '../tools/chromium.mjs';
+import { chromeFlags } from './browser.mjs';
 
 export async function runLighthouse(url) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'brassquill-lh-'));
   const chrome = await chromeLauncher.launch({
-    chromePath: chromePath(),
+    chromePath: chromiumPath(),
     chromeFlags: chromeFlags(),
     userDataDir,
     logLevel: 'silent',

@@ -4,15 +4,11 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { runBrowserTests } from './e2e.mjs';
+import { findChromium } from './chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
-function onPath(name) {
-  return spawnSync('which', [name], { encoding: 'utf8' }).status === 0;
-}
-
 function ensureChromium() {
-  if (process.env.CHROME_PATH) return;
-  if (['chromium', 'chromium-browser', 'google-chrome'].some(onPath)) return;
+  if (findChromium()) return;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log("Installing Debian's chromium for the browser tests…");
