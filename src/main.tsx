@@ -16,11 +16,11 @@ import { launchScreen } from './platform/launchScreen';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { runDetached, services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
-import { warmUpInSlices } from './platform/warmUp';
 import { VideoAdHost } from './platform/videoAds/VideoAdHost';
 import { DetailScreen } from './screens/HomedetailScreen';
 import { HomeScreen } from './screens/Mainscreen';
 import { Splash } from './screens/splashScreen';
+import { warmUpFirstBuildModules } from './moduleWarmUp';
 import { main as runStartup, type Toolkit } from './startup';
 
 export { initunityad } from './startup';
@@ -89,27 +89,12 @@ function Root() {
   return isStarted ? <AppRoot /> : null;
 }
 
-// What the app's first build uses, each touched in a task of its own while start-up waits for the
-// ad services, so that build does not run all their modules in one long task.
-const APP_MODULES: readonly (() => unknown)[] = [
-  () => GestureHandlerRootView,
-  () => SafeAreaProvider,
-  () => SizingWrapper,
-  () => PaperProvider,
-  () => NavigationContainer,
-  () => LoadingOverlayHost,
-  () => VideoAdHost,
-  () => Splash,
-  () => HomeScreen,
-  () => DetailScreen,
-];
-
 export const expoToolkit: Toolkit = {
   ensureReady() {
     installGlobalErrorHandler();
     runDetached(() => launchScreen.keep());
     registerRootComponent(Root);
-    warmUpInSlices(APP_MODULES, () => started);
+    warmUpFirstBuildModules(() => started);
   },
   start() {
     started = true;

@@ -1,4 +1,4 @@
-import { warmUpInSlices } from './warmUp';
+import { warmUpInSlices } from './moduleWarmUp';
 
 describe('warmUpInSlices', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,3 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
+import { SizingWrapper } from './platform/SizingWrapper';
+import { VideoAdHost } from './platform/videoAds/VideoAdHost';
+import { DetailScreen } from './screens/HomedetailScreen';
+import { HomeScreen } from './screens/Mainscreen';
+import { Splash } from './screens/splashScreen';
+
+// Each module runs at its first use. Without this, the app's first build would run all the
+// modules below in one long task; here each runs in a task of its own while start-up waits for the
+// ad services.
+const FIRST_BUILD_MODULES: readonly (() => unknown)[] = [
+  () => GestureHandlerRootView,
+  () => SafeAreaProvider,
+  () => SizingWrapper,
+  () => PaperProvider,
+  () => NavigationContainer,
+  () => LoadingOverlayHost,
+  () => VideoAdHost,
+  () => Splash,
+  () => HomeScreen,
+  () => DetailScreen,
+];
+
+/** Runs the modules of the app's first build ahead, one per task, until `isDone` (the build has
+ * started); returns the cancel. */
+export function warmUpFirstBuildModules(isDone: () => boolean): () => void {
+  return warmUpInSlices(FIRST_BUILD_MODULES, isDone);
+}
+
 /**
  * Runs each step in a task of its own, one after another, and stops early when `isDone` turns
  * true. The bundle runs each module at its first use; a step that touches an imported binding
