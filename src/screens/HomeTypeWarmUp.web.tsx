@@ -3,8 +3,8 @@ import { Text as PlainText, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../platform/icons';
-import { SIMULATED_BANNER_TYPE } from '../platform/mediation/BannerAdView';
-import { SIMULATED_NATIVE_TYPE } from '../platform/mediation/NativeAdView';
+import { SIMULATED_BANNER_TYPE } from '../platform/mediation/BannerAdView.web';
+import { SIMULATED_NATIVE_TYPE } from '../platform/mediation/NativeAdView.web';
 import { NATIVE_LAYOUT_TYPE } from '../utils/applovinClass';
 import { CARD_TITLE_TYPE } from './home/CatalogueList';
 

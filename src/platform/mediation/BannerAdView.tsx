@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { TextStyle } from 'react-native';
 import { AdFormat as SdkAdFormat, AdView } from 'react-native-applovin-max';
 
 import { emptyAdUnitIdError, toLoadError, toMediationAd } from './sdkRecords';
@@ -38,6 +37,3 @@ export function BannerAdView({ adUnitId, adFormat, isAutoRefreshEnabled, listene
     />
   );
 }
-
-/** The SDK draws the creative itself: the device sets no type of its own in a banner. */
-export const SIMULATED_BANNER_TYPE: readonly TextStyle[] = [];

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import {
   AdvertiserView,
   BodyView,
@@ -99,6 +99,3 @@ const styles = StyleSheet.create({
   view: { maxWidth: '100%', overflow: 'hidden' },
   callToAction: { textAlign: 'center', verticalAlign: 'middle' },
 });
-
-/** The SDK draws the ad's pictures itself: the device sets no type of its own for them. */
-export const SIMULATED_NATIVE_TYPE: readonly TextStyle[] = [];
