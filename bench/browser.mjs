@@ -230,9 +230,11 @@ const findScroller = () => {
   return best;
 };
 
+/** Where the list stands. The scroller is looked up once per page and kept: the look-up reads
+ * every box's layout and style, a long task of its own in the middle of the fling it checks on. */
 async function scrollState(page) {
   return page.evaluate(
-    `(${findScroller})() && (() => { const s = (${findScroller})(); return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight }; })()`,
+    `(() => { const s = (window.__benchScroller ??= (${findScroller})()); return s && { top: s.scrollTop, max: s.scrollHeight - s.clientHeight }; })()`,
   );
 }
 
@@ -250,6 +252,7 @@ async function flick(cdp) {
 
 /** Flicks until the list reaches its end, recording the frames meanwhile. */
 async function flingToEnd(page, cdp) {
+  await scrollState(page);
   await page.evaluate(() => window.__bench.startFrames());
   let flicks = 1;
   for (; flicks <= 80; flicks++) {

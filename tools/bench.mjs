@@ -175,6 +175,7 @@ await step('fling', ['slowFrameShare', 'longestFrame', 'staticFlingShare'], asyn
     shares.push(overBudgetShare(r.intervals));
     longest.push(Math.max(...r.intervals));
     raw.push({
+      share: shares.at(-1),
       frames: r.intervals.length,
       reachedEnd: r.reachedEnd,
       scrolled: r.scrolled,
@@ -189,7 +190,12 @@ await step('fling', ['slowFrameShare', 'longestFrame', 'staticFlingShare'], asyn
     const floor = await measureStaticFling(browser.context, app());
     if (floor.intervals.length < 10) throw new Error('too few frames recorded on the static copy');
     floorShares.push(overBudgetShare(floor.intervals));
-    floorRaw.push({ frames: floor.intervals.length, flicks: floor.flicks, reachedEnd: floor.reachedEnd });
+    floorRaw.push({
+      share: floorShares.at(-1),
+      frames: floor.intervals.length,
+      flicks: floor.flicks,
+      reachedEnd: floor.reachedEnd,
+    });
   }
   details.fling = raw;
   details.flingFloor = floorRaw;
