@@ -52,6 +52,18 @@ export async function openPage(context, { throttle = true } = {}) {
   return { page, cdp };
 }
 
+/** How long a finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 100;
+
+/** A finger's tap: down, a rest, and up, as a phone sends it. (A tap sent at once, down and up
+ * together, has the browser handle the touch's start after the release, counting the press's
+ * start as the release's delay.) */
+async function fingerTap(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const mark = (page, name, timeout) =>
   page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout, polling: 50 });
 
@@ -135,7 +147,7 @@ export async function measureTaps(context, url, { taps = 4, around } = {}) {
       await page.evaluate((t) => window.__bench.expectDetail(t), card.title);
       const timed = i > 0 && around;
       if (timed) await around.start(cdp);
-      await page.touchscreen.tap(card.x, card.y);
+      await fingerTap(cdp, card.x, card.y);
       await mark(page, 'detail', 30000);
       const record = timed ? { data: await around.stop(cdp) } : undefined;
       const { ms, ad, fallback } = await page.evaluate(() => ({
@@ -196,7 +208,7 @@ export const BARE_TAP_PAGE = `<!doctype html>
 </script>`;
 
 export async function measureBareTaps(context, url, { taps = 4 } = {}) {
-  const { page } = await openPage(context);
+  const { page, cdp } = await openPage(context);
   const samples = [];
   try {
     await page.goto(url);
@@ -204,7 +216,7 @@ export async function measureBareTaps(context, url, { taps = 4 } = {}) {
     for (let i = 0; i <= taps; i++) {
       const box = await page.locator('#card').boundingBox();
       await page.evaluate(() => window.__bench.expectDetail('Bare page'));
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
       await mark(page, 'detail', 10000);
       const ms = await page.evaluate(() => window.__bench.tapToDetail());
       // The first tap also warms the page up, as the app's first tap does.
