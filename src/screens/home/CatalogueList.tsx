@@ -3,7 +3,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useState,
@@ -55,15 +54,12 @@ const CatalogueSeparator = memo(function CatalogueSeparator({ leadingItem }: { l
   if (!settings) throw new Error('A catalogue separator is built outside its list');
   const { separators, gaps, slotHeight, adsMounted, generation } = settings;
   const interval = separators.intervalForBuild();
-  // The ad's box builds in a render of its own, after the slot: the list's batch that brings the
-  // gap in is rendered in one piece, this deferred one in slices between frames.
-  const boxBuilt = useDeferredValue(adsMounted, false);
   useLayoutEffect(() => gaps.build(leadingItem, interval), [gaps, leadingItem, interval]);
   useLayoutEffect(() => () => gaps.discard(leadingItem), [gaps, leadingItem]);
   if (!separatorHoldsNativeAd(leadingItem, interval)) return null;
   return (
     <View key={generation} style={{ height: slotHeight }} testID={`native-slot-${leadingItem}`}>
-      {adsMounted && boxBuilt ? Applovin.nativeAd() : null}
+      {adsMounted ? Applovin.nativeAd() : null}
     </View>
   );
 });
