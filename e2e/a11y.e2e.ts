@@ -121,6 +121,16 @@ test.describe('the keyboard', () => {
     expect(await isInert(page, 'Advanced Tool Gun Mod')).toBe(false);
   });
 
+  for (const key of ['Enter', 'Space']) {
+    test(`a focused card opens its page on ${key}`, async ({ page }) => {
+      await openHome(page, '/?sim.latency=50&sim.video=0');
+      await card(page, 'Black Ops C4 Mod').focus();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: 'Black Ops C4 Mod', exact: true })).toBeVisible();
+      await expect(downloadButton(page)).toBeVisible();
+    });
+  }
+
   test('the exit dialog is a dialog named by its title, holds focus, and closes on Escape', async ({
     page,
   }) => {

@@ -9,13 +9,13 @@ import {
   useSyncExternalStore,
   type ComponentProps,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { separatorHoldsNativeAd } from '../../ads/adCadence';
 import { AdConstant } from '../../ads/adsConstant';
 import { Picture } from '../../platform/Picture';
-import { tapTargetProps } from '../../platform/tapTarget';
+import { TapTarget } from '../../platform/TapTarget';
 import { Applovin } from '../../utils/applovinClass';
 import { titleOf } from '../../catalogue';
 import type { _HomeScreenState, SeparatorBuilds } from '../homeScreenState';
@@ -167,12 +167,10 @@ const CatalogueCard = memo(function CatalogueCard({
   const title = titleOf(path);
   const picture = pictureFor(path);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <TapTarget
+      label={title}
       onPress={() => onTap.onCardTap(index)}
       style={[styles.tapArea, { height: screenHeight * CARD_SHARE }]}
-      {...tapTargetProps}
     >
       <View style={styles.card}>
         <View style={{ height: screenHeight * 0.22 }}>
@@ -184,7 +182,7 @@ const CatalogueCard = memo(function CatalogueCard({
           {title}
         </Text>
       </View>
-    </Pressable>
+    </TapTarget>
   );
 });
 
