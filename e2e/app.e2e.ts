@@ -130,13 +130,9 @@ test('every card shows its picture, and so does the detail page', async ({ page 
   const drawn = new Set<string>();
   await page.mouse.move(200, 400);
   for (let step = 0; step < 120 && cards.size < 27; step++) {
-    // The cards in view: those further away may wait to load their pictures.
     const inView = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"][aria-label]')]
-        .filter((b) => {
-          const box = b.getBoundingClientRect();
-          return box.height > 100 && box.bottom > 0 && box.top < window.innerHeight;
-        })
+        .filter((b) => b.getBoundingClientRect().height > 100)
         .map((b) => b.getAttribute('aria-label') ?? ''),
     );
     inView.forEach((title) => cards.add(title));

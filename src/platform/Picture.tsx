@@ -5,9 +5,6 @@ export interface PictureProps {
   /** What the picture shows, for screen readers: a picture of its own. Without one it is
    * decoration, as inside a control whose label says it all. */
   label?: string;
-  /** Loaded only as it comes near the view, for a picture far down a page (on the web; a device
-   * reads its shipped pictures from the package as they are drawn). */
-  loadsWhenNear?: boolean;
 }
 
 /** A shipped picture stretched over the whole of its box. */

@@ -6,7 +6,7 @@ import type { PictureProps } from './Picture';
 /** A plain image element: the picture's size is its box's, so none of the web Image's work is
  * needed (a loader and a second render per picture, and a measure of its box on mount). The
  * browser stretches an image over its box by default. */
-export function Picture({ source, label, loadsWhenNear = false }: PictureProps) {
+export function Picture({ source, label }: PictureProps) {
   // Asynchronous decoding: the frame that first shows a picture does not wait for it.
   return (
     <img
@@ -14,7 +14,6 @@ export function Picture({ source, label, loadsWhenNear = false }: PictureProps) 
       alt={label ?? ''}
       draggable={false}
       decoding="async"
-      loading={loadsWhenNear ? 'lazy' : 'eager'}
       style={fill}
       onError={hideBroken}
     />

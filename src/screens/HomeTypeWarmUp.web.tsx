@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '../platform/icons';
 import { SIMULATED_BANNER_TYPE } from '../platform/mediation/BannerAdView.web';
 import { SIMULATED_NATIVE_TYPE } from '../platform/mediation/NativeAdView.web';
 import { NATIVE_LAYOUT_TYPE } from '../utils/applovinClass';
-import { CARD_TITLE_TYPE } from './home/catalogueRows';
+import { CARD_TITLE_TYPE } from './home/CatalogueList';
 
 // The stars come from a fallback font, which is looked up once per size.
 const SAMPLE = 'Aa ★☆';

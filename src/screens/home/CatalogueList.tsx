@@ -1,21 +1,115 @@
-import { useCallback, useState, type ComponentProps } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
-
 import {
-  CatalogueSeparator,
-  SeparatorContext,
-  useCatalogueRows,
-  type CatalogueListProps,
-} from './catalogueRows';
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+} from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export { CARD_TITLE_TYPE } from './catalogueRows';
+import { separatorHoldsNativeAd } from '../../ads/adCadence';
+import { AdConstant } from '../../ads/adsConstant';
+import { Picture } from '../../platform/Picture';
+import { TapTarget } from '../../platform/TapTarget';
+import { Applovin } from '../../utils/applovinClass';
+import { titleOf } from '../../catalogue';
+import type { _HomeScreenState, SeparatorBuilds } from '../homeScreenState';
+import { DARK_GREEN, LIGHT_GREEN } from '../colors';
+import { pictureFor } from '../pictures';
+import { catalogueLayout, GapBuilds } from './catalogueLayout';
 
+/** The cards' titles. */
+export const CARD_TITLE_TYPE = { fontSize: 20, fontWeight: '600' } as const;
+
+const CARD_SHARE = 0.3;
 /** Rows built with the list itself, before it knows its window. */
 const FIRST_BATCH = 2;
+const NATIVE_SLOT_SHARE = 0.35;
+/** What every separator of the list reads. */
+interface SeparatorSettings {
+  separators: SeparatorBuilds;
+  /** Where each gap tells the list what it was built with. */
+  gaps: GapBuilds;
+  slotHeight: number;
+  /** Whether the native ads may mount: from the frame after the page first shows. */
+  adsMounted: boolean;
+  /** Which build of the separators stands; a new one builds every slot anew. */
+  generation: number;
+}
+
+const SeparatorContext = createContext<SeparatorSettings | undefined>(undefined);
+
+/**
+ * The separator after a card: a native ad slot or nothing. Memoised: the web list re-renders its
+ * cells on every scroll update, and a separator that ran again would throw its native ad away for
+ * a new one. It runs again only when what it reads from the context changes.
+ */
+const CatalogueSeparator = memo(function CatalogueSeparator({ leadingItem }: { leadingItem: number }) {
+  const settings = useContext(SeparatorContext);
+  if (!settings) throw new Error('A catalogue separator is built outside its list');
+  const { separators, gaps, slotHeight, adsMounted, generation } = settings;
+  const interval = separators.intervalForBuild();
+  useLayoutEffect(() => gaps.build(leadingItem, interval), [gaps, leadingItem, interval]);
+  useLayoutEffect(() => () => gaps.discard(leadingItem), [gaps, leadingItem]);
+  if (!separatorHoldsNativeAd(leadingItem, interval)) return null;
+  return (
+    <View key={generation} style={{ height: slotHeight }} testID={`native-slot-${leadingItem}`}>
+      {adsMounted ? Applovin.nativeAd() : null}
+    </View>
+  );
+});
 
 /** The catalogue: a card per picture, with native ads in the gaps the interval picks. */
-export function CatalogueList(props: CatalogueListProps) {
-  const { cardIndexes, renderItem, cells, separatorSettings } = useCatalogueRows(props);
+export function CatalogueList({
+  state,
+  adsMounted,
+  separatorGeneration,
+}: {
+  state: _HomeScreenState;
+  adsMounted: boolean;
+  separatorGeneration: number;
+}) {
+  // The list's items are the cards' positions.
+  const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
+  const { height: screenHeight } = useWindowDimensions();
+  const [gaps] = useState(() => new GapBuilds(AdConstant.native_Ad_counter));
+  const separatorSettings = useMemo(
+    (): SeparatorSettings => ({
+      separators: state.separators,
+      gaps,
+      slotHeight: screenHeight * NATIVE_SLOT_SHARE,
+      adsMounted,
+      generation: separatorGeneration,
+    }),
+    [state, gaps, screenHeight, adsMounted, separatorGeneration],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => (
+      <CatalogueCard index={item} path={state.modImages[item]} screenHeight={screenHeight} onTap={state} />
+    ),
+    [state, screenHeight],
+  );
+  // Every size is known, so the list never measures its cells while scrolling. The figures follow
+  // the gaps as they were built; when one changes, the list lays out again with the new ones.
+  const figures = useSyncExternalStore(gaps.subscribe, gaps.snapshot);
+  const cells = useMemo(
+    () =>
+      catalogueLayout(
+        {
+          cards: state.modImages.length,
+          cardLength: screenHeight * CARD_SHARE,
+          slotLength: screenHeight * NATIVE_SLOT_SHARE,
+        },
+        figures,
+      ),
+    [state, screenHeight, figures],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<number> | null | undefined, index: number) => cells[index],
     [cells],
@@ -46,8 +140,8 @@ export function CatalogueList(props: CatalogueListProps) {
   );
 }
 
-/** A list cell that is not measured: every size is known beforehand. (The list still learns which
- * cell holds focus.) */
+/** A list cell that is not measured: every size is known beforehand, and on the web each measure
+ * is a layout of the page in a task of its own. (The list still learns which cell holds focus.) */
 function UnmeasuredCell({ style, onFocusCapture, children }: CellProps) {
   // View's type lacks the capture phase, which the views do pass on.
   const focus = { onFocusCapture } as object;
@@ -59,4 +153,56 @@ function UnmeasuredCell({ style, onFocusCapture, children }: CellProps) {
 }
 type CellProps = ComponentProps<NonNullable<FlatListProps<number>['CellRendererComponent']>>;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const CatalogueCard = memo(function CatalogueCard({
+  index,
+  path,
+  screenHeight,
+  onTap,
+}: {
+  index: number;
+  path: string;
+  screenHeight: number;
+  onTap: Pick<_HomeScreenState, 'onCardTap'>;
+}) {
+  const title = titleOf(path);
+  const picture = pictureFor(path);
+  return (
+    <TapTarget
+      label={title}
+      onPress={() => onTap.onCardTap(index)}
+      style={[styles.tapArea, { height: screenHeight * CARD_SHARE }]}
+    >
+      <View style={styles.card}>
+        <View style={{ height: screenHeight * 0.22 }}>
+          {/* Decoration: the card's label names it. */}
+          {picture !== undefined && <Picture source={picture} />}
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </TapTarget>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tapArea: {
+    width: '100%',
+    backgroundColor: LIGHT_GREEN,
+    borderWidth: 1,
+    borderColor: DARK_GREEN,
+    justifyContent: 'center',
+  },
+  card: {
+    margin: 4,
+    borderRadius: 10,
+    elevation: 10,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    boxShadow: '0px 5px 10px rgba(0,0,0,0.3)',
+  },
+  gap: { height: 20 },
+  title: { ...CARD_TITLE_TYPE, paddingHorizontal: 8 },
+});
