@@ -12,6 +12,10 @@ const platformOnly = {
     { name: 'expo-web-browser', message: 'Use the web-page opener in src/platform/.' },
     { name: 'expo-store-review', message: 'Use the review prompt in src/platform/.' },
     { name: 'expo-splash-screen', message: 'Use the launch screen in src/platform/.' },
+    {
+      name: '@react-navigation/native-stack',
+      message: 'Use the stack navigator in src/platform/stackNavigator.',
+    },
   ],
 };
 

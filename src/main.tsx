@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { launchScreen } from './platform/launchScreen';
 import { initialSafeAreaMetrics } from './platform/safeArea';
 import { runDetached, services } from './platform/services';
 import { SizingWrapper } from './platform/SizingWrapper';
+import { createStackNavigator } from './platform/stackNavigator';
 import { VideoAdHost } from './platform/videoAds/VideoAdHost';
 import { DetailScreen } from './screens/HomedetailScreen';
 import { HomeScreen } from './screens/Mainscreen';
@@ -25,7 +25,7 @@ import { main as runStartup, type Toolkit } from './startup';
 
 export { initunityad } from './startup';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const noTitle = { formatter: () => '' };
 const paperSettings = { icon: PaperIcon };

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { RootStackParamList } from '../navigation';
 import { SizingWrapper } from '../platform/SizingWrapper';
+import { createStackNavigator } from '../platform/stackNavigator';
 import { flushPromises, installFakes } from '../testing/fakes';
 import { findJson, layOut } from '../testing/layout';
 import { Applovin } from '../utils/applovinClass';
@@ -23,7 +23,7 @@ const EDGE_TO_EDGE: Metrics = {
   insets: { top: 24, right: 0, bottom: 48, left: 0 },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const pages: [string, string, () => ReactElement][] = [
   [

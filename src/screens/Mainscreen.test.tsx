@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -15,6 +14,7 @@ import { appStorePageUrl, developerPageUrl, privacyPolicyUrl, siblingStorePageUr
 import type { RootStackParamList } from '../navigation';
 import { backButton } from '../platform/backButton';
 import { SizingWrapper } from '../platform/SizingWrapper';
+import { createStackNavigator } from '../platform/stackNavigator';
 import { shownNativeAdIds, stubAdViews } from '../testing/adViews';
 import { installBackKey } from '../testing/backKey';
 import { flushPromises, installFakes } from '../testing/fakes';
@@ -75,7 +75,7 @@ async function press(name: string) {
   await settle();
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 let detailPagesBuilt = 0;
 

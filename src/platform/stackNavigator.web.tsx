@@ -1,0 +1,82 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import type { createNativeStackNavigator, NativeStackNavigatorProps } from '@react-navigation/native-stack';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * On the web, a stack whose screens are plain boxes laid over each other, the top one in view.
+ * Every screen here is drawn without a header, so the navigator draws none. A screen out of view
+ * (under the top one, or built ahead) keeps its boxes and their layout, skipped by the browser
+ * while hidden: hiding the home page under a detail page, and showing it again on the way back,
+ * then costs the browser nothing. The web native stack takes such a screen out of the layout
+ * (`display: none`), and builds its own header and screen frames on each push.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  // Screens built ahead come after the stack's own, out of view.
+  const routes = state.routes.concat(state.preloadedRoutes);
+  return render(
+    <View style={styles.fill}>
+      {routes.map((route, i) => (
+        <Scene
+          key={route.key}
+          descriptor={descriptors[route.key] ?? describe(route, true)}
+          inView={i === state.index}
+        />
+      ))}
+    </View>,
+  );
+}
+
+const Scene = memo(function Scene({
+  descriptor,
+  inView,
+}: {
+  descriptor: { render(): ReactNode };
+  inView: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.scene, { backgroundColor: colors.background }, !inView && styles.outOfView]}
+      aria-hidden={!inView}
+    >
+      {descriptor.render()}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Hidden boxes take no taps, no focus and no place in the accessibility tree.
+  outOfView: { contentVisibility: 'hidden', visibility: 'hidden' } as object,
+});
+
+export const createStackNavigator: typeof createNativeStackNavigator =
+  createNavigatorFactory(WebStackNavigator);
