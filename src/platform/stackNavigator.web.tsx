@@ -11,10 +11,11 @@ import { StyleSheet, View } from 'react-native';
 /**
  * On the web, a stack whose screens are plain boxes laid over each other, the top one in view.
  * Every screen here is drawn without a header, so the navigator draws none. A screen out of view
- * (under the top one, or built ahead) keeps its boxes and their layout, skipped by the browser
- * while hidden: hiding the home page under a detail page, and showing it again on the way back,
- * then costs the browser nothing. The web native stack takes such a screen out of the layout
- * (`display: none`), and builds its own header and screen frames on each push.
+ * (under the top one, or built ahead) keeps its boxes and their layout, which the browser skips
+ * while it is hidden: hiding the home page under a detail page, and showing it again on the way
+ * back, leave that layout as it is. The web native stack takes such a screen out of the layout
+ * (`display: none`), which tears it down and builds it again, and builds its own header and
+ * screen frames on each push.
  */
 function WebStackNavigator({
   id,
