@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,10 +18,9 @@ function Page({ route }: { route: { name: string; params?: { n: number } } }) {
   return <Text testID={`page-${route.name}`}>{text}</Text>;
 }
 
-let nav: ReturnType<typeof useNavigationContainerRef<Params>>;
+const nav = createNavigationContainerRef<Params>();
 
 function App() {
-  nav = useNavigationContainerRef<Params>();
   return (
     <NavigationContainer ref={nav}>
       <Stack.Navigator initialRouteName="A">
