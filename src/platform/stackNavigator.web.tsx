@@ -17,28 +17,9 @@ import { StyleSheet, View } from 'react-native';
  * (`display: none`), which tears it down and builds it again, and builds its own header and
  * screen frames on each push.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
-  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(props: NativeStackNavigatorProps) {
+  // The stack's router takes the navigator's props as they are; the view has no options of its own.
+  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, props);
   // Screens built ahead come after the stack's own, out of view.
   const routes = state.routes.concat(state.preloadedRoutes);
   return render(
