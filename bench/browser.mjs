@@ -84,16 +84,15 @@ export async function measureStartup(context, url) {
   }
 }
 
+// A screen out of view keeps its boxes, hidden: only a visible title counts.
+const homeInView = () =>
+  [...document.querySelectorAll('[role="heading"]')].some(
+    (h) => h.textContent === 'Lanternfold' && h.checkVisibility({ visibilityProperty: true }),
+  );
+
 async function waitForHome(page) {
   await mark(page, 'home', 30000);
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="heading"]')].some(
-        (h) => h.textContent === 'Lanternfold' && h.getClientRects().length > 0,
-      ),
-    null,
-    { timeout: 10000, polling: 50 },
-  );
+  await page.waitForFunction(homeInView, null, { timeout: 10000, polling: 50 });
 }
 
 const CHROME_LABELS = new Set(['Open navigation menu', 'Back']);
@@ -115,12 +114,32 @@ async function firstCard(page) {
   );
 }
 
+/** Goes back to the home page; answers the time from the Back button's click to the end of the
+ * frame that shows the home page again (undefined without a Back button). */
 async function goBack(page) {
   const back = page.locator('[role="button"][aria-label="Back"]:visible');
-  if ((await back.count()) > 0) await back.first().click();
-  else await page.goBack().catch(() => {});
+  let ms;
+  if ((await back.count()) > 0) {
+    // Watched from inside the page, from before the click: the driver's own round trips after a
+    // click would count otherwise.
+    await page.evaluate(`(() => {
+      window.__back = new Promise((done) => {
+        let clicked;
+        document.addEventListener('click', () => (clicked = performance.now()), { capture: true, once: true });
+        const check = () => {
+          if (clicked === undefined || !(${homeInView})()) return requestAnimationFrame(check);
+          // The frame that finds it in view paints it: time up to just after that paint.
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - clicked), 0));
+        };
+        requestAnimationFrame(check);
+      });
+    })()`);
+    await back.first().click();
+    ms = await page.evaluate(() => window.__back);
+  } else await page.goBack().catch(() => {});
   await waitForHome(page);
   await page.waitForTimeout(400);
+  return ms;
 }
 
 /**
@@ -134,6 +153,7 @@ export async function measureTaps(context, url, { taps = 4, around } = {}) {
   const { page, cdp } = await openPage(context);
   const samples = [];
   const parts = [];
+  const backs = [];
   const recorded = [];
   let skipped = 0;
   let fallbacks = 0;
@@ -164,9 +184,10 @@ export async function measureTaps(context, url, { taps = 4, around } = {}) {
       const split = await page.evaluate(() => window.__bench.tapParts());
       if (counted && split) parts.push(split);
       if (record && counted) recorded.push({ ...record, parts: split });
-      await goBack(page);
+      const back = await goBack(page);
+      if (counted && back !== undefined) backs.push(back);
     }
-    return { samples, parts, skipped, fallbacks, recorded };
+    return { samples, parts, backs, skipped, fallbacks, recorded };
   } finally {
     await page.close();
   }

@@ -44,6 +44,7 @@ export const FIGURES = [
   },
   { id: 'tapClickToPaint', label: '  tap: handler end to paint', unit: 'ms' },
   { id: 'tapFloor', label: '  tap floor: bare page, release to paint', unit: 'ms' },
+  { id: 'backToHome', label: 'back: click to the home page shown', unit: 'ms' },
   { id: 'slowFrameShare', label: 'scroll frames over 16.7 ms', unit: '%' },
   {
     id: 'flingOverFloor',

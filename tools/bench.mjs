@@ -127,6 +127,7 @@ await step('tap', ['tapToDetail', 'tapFloor'], async () => {
   overrides = { counter_ind: '1000', alternateadon: 'false', alterNateAdOffAd: 'U' };
   const samples = [];
   const parts = [];
+  const backs = [];
   const bare = [];
   let skipped = 0;
   let fallbacks = 0;
@@ -135,11 +136,12 @@ await step('tap', ['tapToDetail', 'tapFloor'], async () => {
     const r = await measureTaps(browser.context, app('?sim.video=0'), { taps: 3 });
     samples.push(...r.samples);
     parts.push(...r.parts);
+    backs.push(...r.backs);
     skipped += r.skipped;
     fallbacks += r.fallbacks;
     bare.push(...(await measureBareTaps(browser.context, `${origin}${BARE_TAP_PATH}`, { taps: 3 })));
   }
-  details.taps = { samples, parts, skipped, fallbacks, bare };
+  details.taps = { samples, parts, backs, skipped, fallbacks, bare };
   set('tapFloor', median(bare), 'a bare page whose button swaps itself for a heading, no framework');
   if (samples.length === 0) throw new Error('every timed tap showed an ad first');
   set(
@@ -153,6 +155,13 @@ await step('tap', ['tapToDetail', 'tapFloor'], async () => {
     set('tapToClick', median(parts.map((p) => p.toClick)), `${parts.length} taps timed by Event Timing`);
     set('tapClick', median(parts.map((p) => p.click)));
     set('tapClickToPaint', median(parts.map((p) => p.toPaint)));
+  }
+  if (backs.length > 0) {
+    set(
+      'backToHome',
+      median(backs),
+      `from the detail page's Back button's click to the end of the frame that shows the home page, ${backs.length} times`,
+    );
   }
 });
 
