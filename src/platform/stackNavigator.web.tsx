@@ -45,7 +45,7 @@ const Scene = memo(function Scene({
   const { colors } = useTheme();
   return (
     <View
-      style={[styles.scene, { backgroundColor: colors.background }, !inView && styles.outOfView]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !inView && styles.outOfView]}
       aria-hidden={!inView}
     >
       {descriptor.render()}
@@ -55,7 +55,6 @@ const Scene = memo(function Scene({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   // Hidden boxes take no taps, no focus and no place in the accessibility tree.
   outOfView: { contentVisibility: 'hidden', visibility: 'hidden' } as object,
 });
