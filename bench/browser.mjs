@@ -330,18 +330,53 @@ export async function measureFling(context, url) {
 }
 
 /**
+ * Builds each gap's ad box in the frozen list as it comes within two screens of the view and drops
+ * it beyond, one box a step as the app's list builds one row a batch: first the box as it stands
+ * before its ad arrives (its texts left out), then the filled box after the simulated latency.
+ */
+const windowGaps = (filled) => `(() => {
+  const FILLED = ${JSON.stringify(filled)};
+  const EMPTY = FILLED.replace(/>[^<]+</g, '><');
+  const scroller = document.body.firstElementChild.firstElementChild;
+  const slots = [...scroller.querySelectorAll('[data-testid^="native-slot-"]')];
+  const built = new Set();
+  for (const slot of slots) slot.innerHTML = '';
+  const step = () => {
+    const view = scroller.getBoundingClientRect();
+    for (const slot of slots) {
+      const box = slot.getBoundingClientRect();
+      const near = box.top - view.top < 3 * view.height && box.bottom - view.top > -2 * view.height;
+      if (near === built.has(slot)) continue;
+      if (near) {
+        built.add(slot);
+        slot.innerHTML = EMPTY;
+        setTimeout(() => built.has(slot) && (slot.innerHTML = FILLED), 300);
+      } else {
+        built.delete(slot);
+        slot.innerHTML = '';
+      }
+      return;
+    }
+  };
+  scroller.addEventListener('scroll', () => setTimeout(step, 0), { passive: true });
+  setInterval(step, 50);
+})()`;
+
+/**
  * The same fling over the home list frozen as static HTML: its first card and native ad, as the
  * app drew them with their styles, repeated down the list, on a page of its own without script.
- * What the browser alone spends on scrolling these cells.
+ * What the browser alone spends on scrolling these cells. With `gapsWindowed`, a bare script
+ * builds and drops the gaps' ad boxes as the list must (see `windowGaps`): what the browser spends
+ * on those boxes besides.
  */
-export async function measureStaticFling(context, url) {
+export async function measureStaticFling(context, url, { gapsWindowed = false } = {}) {
   const { page: app } = await openPage(context);
-  let html;
+  let frozen;
   try {
     await app.goto(url, { waitUntil: 'commit' });
     await waitForHome(app);
     await app.waitForTimeout(1500);
-    html = await app.evaluate(`(() => {
+    frozen = await app.evaluate(`(() => {
       const scroller = (${findScroller})();
       const cell = scroller && [...scroller.firstElementChild.children].find((c) => c.getBoundingClientRect().height > 100);
       if (!cell) return null;
@@ -349,18 +384,29 @@ export async function measureStaticFling(context, url) {
       const copy = scroller.cloneNode(false);
       copy.style.flex = '1';
       copy.innerHTML = '<div>' + cell.outerHTML.repeat(27) + '</div>';
-      return '<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>' + css +
-        '</style></head><body style="margin:0;height:100vh;overflow:hidden"><div style="height:100%;display:flex;flex-direction:column">' +
-        copy.outerHTML + '</div></body></html>';
+      const slot = cell.querySelector('[data-testid^="native-slot-"]');
+      return { css, list: copy.outerHTML, adBox: slot ? slot.innerHTML : '' };
     })()`);
   } finally {
     await app.close();
   }
-  if (!html) throw new Error('no list to freeze');
+  if (!frozen) throw new Error('no list to freeze');
+  if (gapsWindowed && !frozen.adBox) throw new Error('no native ad in the list to window');
+  const script = gapsWindowed
+    ? `<script>${windowGaps(frozen.adBox).replaceAll('</script', '<\\/script')}</script>`
+    : '';
+  const body =
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>' +
+    frozen.css +
+    '</style></head><body style="margin:0;height:100vh;overflow:hidden"><div style="height:100%;display:flex;flex-direction:column">' +
+    frozen.list +
+    '</div>' +
+    script +
+    '</body></html>';
   const { page, cdp } = await openPage(context);
   try {
     const copyUrl = new URL('/bench/static-list.html', url).href;
-    await page.route(copyUrl, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await page.route(copyUrl, (route) => route.fulfill({ contentType: 'text/html', body }));
     await page.goto(copyUrl);
     await page.waitForTimeout(1000);
     const { frames, flicks, end } = await flingToEnd(page, cdp);

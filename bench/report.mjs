@@ -61,6 +61,17 @@ export const FIGURES = [
   },
   { id: 'longestFrame', label: 'longest scroll frame', unit: 'ms' },
   { id: 'staticFlingShare', label: '  scroll floor: the same cells as static HTML', unit: '%' },
+  {
+    id: 'windowedFlingShare',
+    label: "  scroll floor, each gap's ad box built as it nears view",
+    unit: '%',
+  },
+  {
+    id: 'flingOverWindowed',
+    label: '  scroll: app minus that floor',
+    unit: 'pts',
+    from: (m) => difference(m.slowFrameShare, m.windowedFlingShare),
+  },
   { id: 'heapAfter1', label: 'JS heap after 1 scroll cycle', unit: 'MB' },
   { id: 'heapAfter20', label: 'JS heap after 20 scroll cycles', unit: 'MB' },
   { id: 'heapGrowth', label: 'heap growth, cycle 1 to 20', unit: '%', target: '<= 5 %', ok: (v) => v <= 5 },

@@ -171,13 +171,16 @@ const OVER_BUDGET_MS = 16.7 * 1.25;
 const overBudgetShare = (intervals) =>
   (100 * intervals.filter((d) => d > OVER_BUDGET_MS).length) / intervals.length;
 
-await step('fling', ['slowFrameShare', 'longestFrame', 'staticFlingShare'], async () => {
+const FLING_FIGURES = ['slowFrameShare', 'longestFrame', 'staticFlingShare', 'windowedFlingShare'];
+
+await step('fling', FLING_FIGURES, async () => {
   overrides = { native_Ad_counter: '1' };
   const shares = [];
   const longest = [];
   const raw = [];
   const floorShares = [];
   const floorRaw = [];
+  const windowedShares = [];
   for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
     const r = await measureFling(browser.context, app());
     if (r.intervals.length < 10) throw new Error('too few frames recorded');
@@ -205,6 +208,14 @@ await step('fling', ['slowFrameShare', 'longestFrame', 'staticFlingShare'], asyn
       flicks: floor.flicks,
       reachedEnd: floor.reachedEnd,
     });
+    const windowed = await measureStaticFling(browser.context, app(), { gapsWindowed: true });
+    if (windowed.intervals.length < 10) throw new Error('too few frames recorded on the windowed copy');
+    windowedShares.push(overBudgetShare(windowed.intervals));
+    floorRaw.at(-1).windowed = {
+      share: windowedShares.at(-1),
+      frames: windowed.intervals.length,
+      flicks: windowed.flicks,
+    };
   }
   details.fling = raw;
   details.flingFloor = floorRaw;
@@ -226,6 +237,11 @@ await step('fling', ['slowFrameShare', 'longestFrame', 'staticFlingShare'], asyn
     'staticFlingShare',
     median(floorShares),
     'the home list frozen as static HTML (its first card and native ad, 27 times), flung the same way',
+  );
+  set(
+    'windowedFlingShare',
+    median(windowedShares),
+    "the same copy, a bare script building each gap's ad box within two screens of the view (empty, then filled 300 ms later) and dropping it beyond",
   );
 });
 
