@@ -202,20 +202,16 @@ await step('fling', FLING_FIGURES, async () => {
     const floor = await measureStaticFling(browser.context, app());
     if (floor.intervals.length < 10) throw new Error('too few frames recorded on the static copy');
     floorShares.push(overBudgetShare(floor.intervals));
+    const windowed = await measureStaticFling(browser.context, app(), { gapsWindowed: true });
+    if (windowed.intervals.length < 10) throw new Error('too few frames recorded on the windowed copy');
+    windowedShares.push(overBudgetShare(windowed.intervals));
     floorRaw.push({
       share: floorShares.at(-1),
       frames: floor.intervals.length,
       flicks: floor.flicks,
       reachedEnd: floor.reachedEnd,
+      windowed: { share: windowedShares.at(-1), frames: windowed.intervals.length, flicks: windowed.flicks },
     });
-    const windowed = await measureStaticFling(browser.context, app(), { gapsWindowed: true });
-    if (windowed.intervals.length < 10) throw new Error('too few frames recorded on the windowed copy');
-    windowedShares.push(overBudgetShare(windowed.intervals));
-    floorRaw.at(-1).windowed = {
-      share: windowedShares.at(-1),
-      frames: windowed.intervals.length,
-      flicks: windowed.flicks,
-    };
   }
   details.fling = raw;
   details.flingFloor = floorRaw;
