@@ -363,13 +363,10 @@ const windowGaps = (filled) => `(() => {
 })()`;
 
 /**
- * The same fling over the home list frozen as static HTML: its first card and native ad, as the
- * app drew them with their styles, repeated down the list, on a page of its own without script.
- * What the browser alone spends on scrolling these cells. With `gapsWindowed`, a bare script
- * builds and drops the gaps' ad boxes as the list must (see `windowGaps`): what the browser spends
- * on those boxes besides.
+ * The home list frozen as static HTML: its first card and native ad, as the app drew them with
+ * their styles, repeated down the list.
  */
-export async function measureStaticFling(context, url, { gapsWindowed = false } = {}) {
+export async function freezeList(context, url) {
   const { page: app } = await openPage(context);
   let frozen;
   try {
@@ -391,6 +388,16 @@ export async function measureStaticFling(context, url, { gapsWindowed = false } 
     await app.close();
   }
   if (!frozen) throw new Error('no list to freeze');
+  return frozen;
+}
+
+/**
+ * The same fling over the frozen list (`freezeList`), on a page of its own without script: what
+ * the browser alone spends on scrolling these cells. With `gapsWindowed`, a bare script builds and
+ * drops the gaps' ad boxes as the list must (see `windowGaps`): what the browser spends on those
+ * boxes besides.
+ */
+export async function measureStaticFling(context, url, frozen, { gapsWindowed = false } = {}) {
   if (gapsWindowed && !frozen.adBox) throw new Error('no native ad in the list to window');
   const script = gapsWindowed
     ? `<script>${windowGaps(frozen.adBox).replaceAll('</script', '<\\/script')}</script>`

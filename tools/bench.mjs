@@ -14,6 +14,7 @@ import { resolve } from 'node:path';
 import { measureBundle } from '../bench/bundle.mjs';
 import {
   BARE_TAP_PAGE,
+  freezeList,
   launchBrowser,
   measureBareTaps,
   measureFling,
@@ -199,10 +200,11 @@ await step('fling', FLING_FIGURES, async () => {
         .slice(0, 8)
         .map(Math.round),
     });
-    const floor = await measureStaticFling(browser.context, app());
+    const frozen = await freezeList(browser.context, app());
+    const floor = await measureStaticFling(browser.context, app(), frozen);
     if (floor.intervals.length < 10) throw new Error('too few frames recorded on the static copy');
     floorShares.push(overBudgetShare(floor.intervals));
-    const windowed = await measureStaticFling(browser.context, app(), { gapsWindowed: true });
+    const windowed = await measureStaticFling(browser.context, app(), frozen, { gapsWindowed: true });
     if (windowed.intervals.length < 10) throw new Error('too few frames recorded on the windowed copy');
     windowedShares.push(overBudgetShare(windowed.intervals));
     floorRaw.push({
