@@ -1,10 +1,12 @@
-// npm test: install when needed, then type-check, lint, the formatting check, Jest, and the
-// browser tests against the web export. Ends with one line of passed and failed tests.
+// npm test: install when needed, then type-check, lint, the formatting check, expo-doctor's offline
+// checks, Jest, and the browser tests against the web export. Ends with one line of passed and
+// failed tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { runBrowserTests } from './e2e.mjs';
 import { findChromium } from './chromium.mjs';
+import { runDoctor } from './doctor.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 function ensureChromium() {
@@ -39,6 +41,8 @@ let ok = true;
 ok = step('typecheck', 'npx', ['tsc', '--noEmit']) && ok;
 ok = step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && ok;
 ok = step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']) && ok;
+console.log('\n=== expo-doctor');
+ok = runDoctor() && ok;
 
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/jest.json', { force: true });
