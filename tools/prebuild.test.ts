@@ -80,10 +80,17 @@ describe('the generated Android project', () => {
     expect(gradle).toContain(`applicationId '${androidPackage}'`);
   });
 
-  it('asks only for the network; the template’s storage, overlay and vibrate permissions are struck out', () => {
+  it('carries the version code that app.json raises by hand for each store upload', () => {
+    const { versionCode } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.android;
+    expect(Number.isInteger(versionCode) && versionCode >= 1).toBe(true);
+    expect(read('android/app/build.gradle')).toMatch(new RegExp(`\\bversionCode ${versionCode}\\b`));
+  });
+
+  it('asks for the network and the advertising id; the template’s storage, overlay and vibrate permissions are struck out', () => {
     // The SDKs' own manifests add theirs when Gradle merges; the removals hold against those too.
+    // Android 13 and later hand the advertising id only to an app that asks for AD_ID.
     expect(permissions(read(`${main}/AndroidManifest.xml`))).toEqual({
-      asked: ['android.permission.INTERNET'],
+      asked: ['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID'],
       removed: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
