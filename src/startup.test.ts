@@ -92,3 +92,73 @@ describe('start-up', () => {
     expect(fakes.logs.deviceLines[0]).toContain('Error: no binder');
   });
 });
+
+describe('start-up with a service that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Later = 'never' | 'answers late' | 'raises late';
+  it.each<['Unity Ads' | 'AppLovin', Later, string[]]>([
+    ['Unity Ads', 'never', []],
+    ['Unity Ads', 'answers late', []],
+    ['Unity Ads', 'raises late', ['Unity Ads initialization request failed: Error: no binder']],
+    ['AppLovin', 'never', []],
+    ['AppLovin', 'answers late', []],
+    ['AppLovin', 'raises late', ['AppLovin initialization request failed: Error: no binder']],
+  ])('%s %s: start-up goes on at the limit and logs it', async (service, later, lateLines) => {
+    const app = load();
+    const { SERVICE_ANSWER_LIMIT_MS } = app.startup;
+    const fakes = app.installFakes();
+    const preload = jest.spyOn(app.AddClass, 'loadUnityInt');
+    let answer!: (error?: Error) => void;
+    const held = () =>
+      new Promise<never>((resolve, reject) => {
+        answer = (error) => (error ? reject(error) : resolve(undefined as never));
+      });
+    if (service === 'Unity Ads') fakes.video.accept = held;
+    else
+      fakes.mediation.initialize = (key) => {
+        fakes.mediation.initialized.push(key);
+        return held();
+      };
+    const start = jest.fn();
+    const done = app.startup.main({ ensureReady() {}, start });
+
+    await jest.advanceTimersByTimeAsync(SERVICE_ANSWER_LIMIT_MS - 1);
+    expect(fakes.mediation.initialized).toHaveLength(service === 'Unity Ads' ? 0 : 1);
+    expect(fakes.logs.deviceLines).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    // Past the video service's limit the mediation service is asked; it answers at once here.
+    if (service === 'Unity Ads') fakes.mediation.respond();
+    await done;
+    expect(start).toHaveBeenCalledTimes(1);
+    const limitLine = `${service} initialization gave no answer within 5 s; start-up goes on`;
+    expect(fakes.logs.deviceLines).toEqual([limitLine]);
+
+    if (later === 'answers late') answer();
+    if (later === 'raises late') answer(new Error('no binder'));
+    await jest.advanceTimersByTimeAsync(60_000);
+    // The video service's completion, whenever it comes, still preloads.
+    fakes.video.initRequests[0].onComplete();
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(fakes.logs.deviceLines).toEqual([limitLine, ...lateLines, 'Initialization Complete']);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits no longer than the answer when it comes within the limit', async () => {
+    const app = load();
+    const fakes = app.installFakes();
+    let accept!: () => void;
+    fakes.video.accept = () => new Promise<void>((resolve) => (accept = resolve));
+    const done = app.startup.main({ ensureReady() {}, start() {} });
+    await jest.advanceTimersByTimeAsync(app.startup.SERVICE_ANSWER_LIMIT_MS - 1);
+    accept();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakes.mediation.initialized).toHaveLength(1);
+    fakes.mediation.respond();
+    await done;
+    expect(fakes.logs.deviceLines).toEqual([]);
+    // The limit's timer went with the answer.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,6 +1,7 @@
 import { unityGameId, videoAdsTestMode } from './buildSettings';
 import { errorText } from './platform/logs';
 import { runDetached, services } from './platform/services';
+import { awaitAtMost } from './timeLimit';
 import { AddClass } from './utils/adclass';
 import { Applovin } from './utils/applovinClass';
 
@@ -12,11 +13,35 @@ export interface Toolkit {
   start(): void;
 }
 
-/** Asks the video ad service to initialise; completes once the request is accepted. */
-export async function initunityad(): Promise<void> {
+/** How long start-up waits for each ad service's answer. The launch screen stays meanwhile; a phone
+ * on a slow network still gets its answers in time, and a service that never answers (or is stuck)
+ * keeps the app from its user for no longer than this, twice. */
+export const SERVICE_ANSWER_LIMIT_MS = 5000;
+
+/**
+ * Makes one ad service's initialisation request and waits for its answer, at most the limit. A
+ * request that raises, at once or after the limit, is logged; after the limit start-up goes on, and
+ * the service's own callbacks still handle whatever it reports later.
+ */
+async function initService(service: string, request: () => Promise<void>): Promise<void> {
+  const { logs } = services();
+  const answer = new Promise<void>((resolve) => resolve(request())).catch((error: unknown) => {
+    logs.device(`${service} initialization request failed: ${errorText(error)}`);
+  });
+  const { answered } = await awaitAtMost(answer, SERVICE_ANSWER_LIMIT_MS);
+  if (!answered) {
+    logs.device(
+      `${service} initialization gave no answer within ${SERVICE_ANSWER_LIMIT_MS / 1000} s; start-up goes on`,
+    );
+  }
+}
+
+/** Asks the video ad service to initialise; completes once the request is accepted, or at the
+ * time limit. */
+export function initunityad(): Promise<void> {
   const { video, logs } = services();
-  try {
-    await video.initialize({
+  return initService('Unity Ads', () =>
+    video.initialize({
       gameId: unityGameId,
       testMode: videoAdsTestMode,
       testLabMode: 'disableAds',
@@ -25,25 +50,14 @@ export async function initunityad(): Promise<void> {
         logs.device('Initialization Complete');
       },
       onFailed: (kind, message) => logs.device(`Initialization Failed: ${kind} ${message}`),
-    });
-  } catch (error) {
-    // A request that raises instead of answering must not stop the app.
-    logs.device(`Unity Ads initialization request failed: ${errorText(error)}`);
-  }
-}
-
-async function initMediation(): Promise<void> {
-  try {
-    await Applovin.initAppLovin();
-  } catch (error) {
-    services().logs.device(`AppLovin initialization request failed: ${errorText(error)}`);
-  }
+    }),
+  );
 }
 
 /** Start-up, each step after the previous one has completed. */
 export async function main(toolkit: Toolkit): Promise<void> {
   toolkit.ensureReady();
   await initunityad();
-  await initMediation();
+  await initService('AppLovin', () => Applovin.initAppLovin());
   toolkit.start();
 }
