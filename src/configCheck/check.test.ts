@@ -145,6 +145,44 @@ it.each<[string, string, number, string[], [WarningKind, string, number | null][
   }
 });
 
+describe('addresses the app refuses', () => {
+  // Characters beyond printable ASCII are written as escapes, so that an invisible one shows.
+  it('warns for each, naming why', () => {
+    const report = checkConfiguration({
+      answer: answer(
+        sampleWith({
+          list_of_links: 'https://www%2Eyoutube%2Ecom/,https://quiz.example/a,http://2130706433/',
+          youtube_video_links: 'https://you\u00adtube.com/x,https://youtu.be/a,https://youtu.be/b',
+          instagram: 'https://photos\u3002example/',
+        }),
+      ),
+    });
+    expect(report.warnings.map((w) => [w.field, w.item ?? null, w.message])).toEqual([
+      [
+        'QurekaAdClass.list_Of_links',
+        1,
+        '"https://www%2Eyoutube%2Ecom/" is refused, host is percent-encoded: a link ad there opens no page and falls back as on_Failed_of_qureka says',
+      ],
+      [
+        'QurekaAdClass.list_Of_links',
+        3,
+        '"http://2130706433/" is refused, numeric IPv4 shorthand: a link ad there opens no page and falls back as on_Failed_of_qureka says',
+      ],
+      [
+        'socialLinks.youtube_video_links',
+        1,
+        '"https://you\\u00adtube.com/x" is refused, host holds an invisible character: the video button opens nothing when it picks it',
+      ],
+      [
+        'socialLinks.instagram_link',
+        null,
+        '"https://photos\\u3002example/" is refused, host is not plain ASCII: the drawer entry opens nothing',
+      ],
+    ]);
+    expect(report.exitCode).toBe(1);
+  });
+});
+
 describe('answers that stop before the rows', () => {
   it.each<[string, Parameters<typeof checkConfiguration>[0], object]>([
     ['status 204', { answer: answer('', 204) }, { kind: 'not applied', status: 204 }],

@@ -1,6 +1,6 @@
 // Values the app accepts but that almost certainly do not say what the maker meant.
 import { SETTINGS } from '../ads/config/rows';
-import { isWebAddress } from '../platform/webAddress';
+import { webAddressFault } from '../platform/webAddress';
 import type { HeldField, RowResult } from './report';
 
 export type WarningKind = 'network code' | 'interval' | 'address' | 'short video list';
@@ -32,6 +32,15 @@ const ADDRESS_FIELDS: Record<string, string> = {
   [SETTINGS.youtube_video_links.name]: 'the video button opens nothing when it picks it',
   [SETTINGS.instagram_link.name]: 'the drawer entry opens nothing',
 };
+
+/** JSON text with everything beyond printable ASCII escaped: a soft hyphen or an ideographic dot
+ * in a host would not show otherwise. */
+function quoted(text: string): string {
+  return JSON.stringify(text).replace(
+    /[^\u0020-\u007e]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
 
 function whyNoCode(code: string, inList: boolean): string {
   const trimmed = code.trim();
@@ -79,12 +88,14 @@ export function findWarnings(fields: readonly HeldField[], rows: readonly RowRes
 
     if (field in ADDRESS_FIELDS) {
       items.forEach((address, i) => {
-        if (typeof address !== 'string' || isWebAddress(address)) return;
+        if (typeof address !== 'string') return;
+        const fault = webAddressFault(address);
+        if (fault === undefined) return;
         warnings.push({
           kind: 'address',
           field,
           item: Array.isArray(value) ? i + 1 : undefined,
-          message: `${JSON.stringify(address)} is not an http(s) address${note}: ${ADDRESS_FIELDS[field]}`,
+          message: `${quoted(address)} is refused, ${fault}${note}: ${ADDRESS_FIELDS[field]}`,
         });
       });
     }

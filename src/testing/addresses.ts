@@ -1,5 +1,5 @@
-/** Addresses that no opener may hand on: other schemes, user-info, and text that only becomes an
- * address through the URL parser's repairs. */
+/** Addresses that no opener may hand on: other schemes, user-info, text that only becomes an
+ * address through the URL parser's repairs, and hosts that the parser decodes or folds. */
 export const REFUSED_ADDRESSES: readonly string[] = [
   'intent://x#Intent;end',
   'market://details?id=x',
@@ -20,4 +20,11 @@ export const REFUSED_ADDRESSES: readonly string[] = [
   'https://www.you\ttube.com/',
   'https://www.youtube.com/\nwatch',
   'https://www.youtube.com/watch?v=a b',
+  'https://www%2Eyoutube%2Ecom/',
+  'https://evil\u3002example/',
+  'https://you\u00adtube.com/',
+  'https://you\u200btube.com/',
+  'http://2130706433/',
+  'http://0x7f.1/',
+  'http://0177.0.0.1/',
 ];
