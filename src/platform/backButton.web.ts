@@ -31,9 +31,15 @@ export const backButton: BackButton = {
     };
   },
   exitApp() {
+    // A tab holding only the app's entry and the guard has nothing to go back to: it closes where
+    // the browser lets a page close its tab (one that a script opened). Where it refuses, the app
+    // stays as it was, the guard in place, and back works as before.
+    if (window.history.length <= 2) {
+      window.close();
+      return;
+    }
+    // Back past the guard and the app's own entry.
     leaving = true;
-    // Back past the guard and the app's own entry; a tab opened on the app alone closes instead.
-    if (window.history.length <= 2) window.close();
     window.history.go(-2);
   },
 };
