@@ -86,13 +86,16 @@ export function NativeAdIconView({ style }: IconSlotProps) {
   return <IconView style={style} />;
 }
 
+// The SDK finds these two slots by their tags and draws into them. A view with only layout props
+// is flattened away by the renderer and has no native view to find, so they never collapse.
+
 /** The privacy icon, which the network's policy requires. */
 export function NativeAdOptionsView({ style }: AreaSlotProps) {
-  return <OptionsView style={style} />;
+  return <OptionsView style={style} collapsable={false} />;
 }
 
 export function NativeAdMediaView({ style }: AreaSlotProps) {
-  return <MediaView style={style} />;
+  return <MediaView style={style} collapsable={false} />;
 }
 
 const styles = StyleSheet.create({

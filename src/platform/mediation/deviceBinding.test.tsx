@@ -9,7 +9,7 @@ import { mediationEachTest } from '../../testing/adViews';
 import { flushPromises } from '../../testing/fakes';
 import { freshAppWith, restoreFakes } from '../../testing/fresh';
 import { Applovin } from '../../utils/applovinClass';
-import type { FakeSdkModule } from './nativeSdkFake';
+import { nativeViews, type FakeSdkModule } from './nativeSdkFake';
 
 const SDK_MODULE = 'react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule';
 jest.mock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule', () =>
@@ -32,19 +32,13 @@ jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewN
     destroyAd: jest.fn(),
   },
 }));
-// The test renderer's views carry no native tags; each gets one of its own.
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
-  const tags = new WeakMap<object, number>();
-  let next = 1000;
-  return {
-    ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
-    findNodeHandle: (instance: object | null) => {
-      if (!instance) return null;
-      if (!tags.has(instance)) tags.set(instance, next++);
-      return tags.get(instance);
-    },
-  };
-});
+// The test renderer's views carry no native tags; each gets one of its own, and the fake native
+// side finds a view by its tag only where the renderer would mount one.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: (instance: object | null) =>
+    (require('./nativeSdkFake') as typeof import('./nativeSdkFake')).nativeViews.tagOf(instance),
+}));
 // Here the app's views are the device ones.
 jest.mock('./BannerAdView', () => jest.requireActual('./BannerAdView'));
 jest.mock('./NativeAdView', () => jest.requireActual('./NativeAdView'));
@@ -216,7 +210,11 @@ describe('a native ad box', () => {
     render(Applovin.nativeAd());
     await settle();
     fire('Native ad', 'adLoadedEvent', fullAd);
-    const bound = nativeCommands.updateAssetView.mock.calls.map(([, tag, name]) => [name, typeof tag]);
+    // The SDK finds each slot by its tag, so each must be a view the renderer mounts.
+    const bound = nativeCommands.updateAssetView.mock.calls.map(([, tag, name]) => [
+      name,
+      nativeViews.findViewById(tag) !== undefined,
+    ]);
     expect(bound).toEqual(
       [
         'TitleView',
@@ -226,7 +224,7 @@ describe('a native ad box', () => {
         'IconView',
         'OptionsView',
         'MediaView',
-      ].map((name) => [name, 'number']),
+      ].map((name) => [name, true]),
     );
     expect(new Set(nativeCommands.updateAssetView.mock.calls.map(([, tag]) => tag)).size).toBe(7);
     expect(nativeCommands.renderNativeAd).toHaveBeenCalledTimes(1);

@@ -1,6 +1,9 @@
 // A stand-in for the mediation SDK's native module, for the device binding's tests. The package's
 // JavaScript runs as on a device; only what it asks of the native side answers from here.
+import { View } from 'react-native';
 import type { Spec } from 'react-native-applovin-max/lib/typescript/src/specs/NativeAppLovinMAXModule';
+
+import { formsNativeView } from './viewFlattening';
 
 /** The SDK's error codes as its Android module reports them. */
 export const SDK_ERROR_CODES = {
@@ -45,3 +48,33 @@ export function fakeSdkModule(): { __esModule: true; default: FakeSdkModule } {
     },
   };
 }
+
+/** The native views behind the test renderer's host instances. Every instance gets a tag, as
+ * every node does under Fabric, but a lookup by tag finds a view only where the renderer mounts
+ * one: a `View` it flattens has none. Texts and images always have one. */
+export function fakeNativeViews() {
+  const tags = new WeakMap<object, number>();
+  const instances = new Map<number, object>();
+  let next = 1000;
+  return {
+    tagOf(instance: object | null): number | null {
+      if (!instance) return null;
+      let tag = tags.get(instance);
+      if (tag === undefined) {
+        tag = next++;
+        tags.set(instance, tag);
+        instances.set(tag, instance);
+      }
+      return tag;
+    },
+    /** The native side's `findViewById`. */
+    findViewById(tag: number): object | undefined {
+      const instance = instances.get(tag);
+      if (!(instance instanceof View)) return instance;
+      return formsNativeView(instance.props as Record<string, unknown>) ? instance : undefined;
+    },
+  };
+}
+
+/** The one set of native views of a module registry, shared by the renderer's mock and the tests. */
+export const nativeViews = fakeNativeViews();
