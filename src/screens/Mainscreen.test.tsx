@@ -22,6 +22,7 @@ import { settle } from '../testing/fakeTime';
 import { freshApp } from '../testing/fresh';
 import { findJson as findJsonIn, layOut, renderedTexts, shownTree } from '../testing/layout';
 import { setWindowSize } from '../testing/window';
+import { AddClass } from '../utils/adclass';
 import { Applovin } from '../utils/applovinClass';
 import { modImages, modLinks, titleOf } from '../catalogue';
 import { _HomeScreenState } from './homeScreenState';
@@ -531,6 +532,71 @@ describe('the exit dialog', () => {
     await press('Back');
     await pressBack();
     expect(dialogShows()).toBe(true);
+  });
+});
+
+describe("while a card's ad is on its way", () => {
+  // The interstitials wait until the test ends them; the loading overlay shows meanwhile.
+  let pendingAds: (() => void)[];
+  beforeEach(() => {
+    pendingAds = [];
+    jest
+      .spyOn(AddClass, 'showUnityInt')
+      .mockImplementation((continuation) => void pendingAds.push(continuation));
+  });
+  async function endAd() {
+    act(() => pendingAds.shift()!());
+    await settle();
+  }
+  const detailShows = (title: string) => screen.queryByText(`detail of ${title}`) !== null;
+
+  it('back belongs to the overlay and does nothing; the page opens once the ad is over', async () => {
+    await show();
+    await press(titles[0]);
+    expect(fakes.overlay.isShowing()).toBe(true);
+    for (let i = 0; i < 2; i++) {
+      await pressBack();
+      expect(dialogShows()).toBe(false);
+    }
+    expect(backKey.unconsumed).toBe(0);
+    await endAd();
+    expect(detailShows(titles[0])).toBe(true);
+    expect(dialogShows()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>, () => boolean]>([
+    ['the drawer opened meanwhile', () => press('Open navigation menu'), drawerOpen],
+    [
+      // A second card's direct tap takes the overlay down; back home, back asks.
+      'the exit dialog asked meanwhile',
+      async () => {
+        await press(titles[1]);
+        await press('Back');
+        await pressBack();
+      },
+      dialogShows,
+    ],
+  ])('closes %s before the page opens over the home screen', async (_, openIt, isOpen) => {
+    await show();
+    await press(titles[0]);
+    await openIt();
+    expect(isOpen()).toBe(true);
+    await endAd();
+    expect(isOpen()).toBe(false);
+    expect(detailShows(titles[0])).toBe(true);
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+  });
+
+  it("a second card's tap opens its page at once, and the ad's page opens over it", async () => {
+    await show();
+    await press(titles[0]);
+    await press(titles[1]);
+    expect(detailShows(titles[1])).toBe(true);
+    await endAd();
+    expect(detailShows(titles[0])).toBe(true);
+    await press('Back');
+    expect(detailShows(titles[0])).toBe(false);
+    expect(detailShows(titles[1])).toBe(true);
   });
 });
 

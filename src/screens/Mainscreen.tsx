@@ -43,12 +43,24 @@ export function HomeScreen({
   // The list's own boxes paint first; the ads mount a frame later.
   const adsMounted = useMountedAfterFirstFrame(shown);
 
+  // A page the gate opens goes over the page itself: what stands on it goes first.
+  useLayoutEffect(
+    () =>
+      state.setBeforeOpen(() => {
+        closeDrawer();
+        dialog.close(undefined);
+      }),
+    [state, closeDrawer, dialog],
+  );
+
   // While this page is on top, back closes the open drawer, else asks before leaving; a second
-  // back closes the question.
+  // back closes the question. While the loading overlay shows back belongs to it, even where this
+  // listener came after it (the page came back into view while it showed).
   useFocusEffect(
     useCallback(
       () =>
         backButton.addListener(() => {
+          if (state.isBusy()) return true;
           if (drawerIsOpen()) {
             closeDrawer();
             return true;
@@ -62,7 +74,7 @@ export function HomeScreen({
           });
           return true;
         }),
-      [dialog, drawerIsOpen, closeDrawer],
+      [state, dialog, drawerIsOpen, closeDrawer],
     ),
   );
   const separatorGeneration = state.separators.generation(shown);

@@ -49,6 +49,7 @@ export class _HomeScreenState {
   private navigation: Pick<StackNavigation, 'push'>;
   private readonly overlay: LoadingOverlay;
   private started = false;
+  private beforeOpen: () => void = () => {};
 
   constructor({ navigation, overlay = services().overlay }: HomeScreenDeps) {
     this.navigation = navigation;
@@ -58,6 +59,17 @@ export class _HomeScreenState {
   /** The stack the page now stands in. */
   setNavigation(navigation: Pick<StackNavigation, 'push'>): void {
     this.navigation = navigation;
+  }
+
+  /** What runs right before the gate pushes a detail page: the screen closes what stands over
+   * it, so that nothing is left open under the page. */
+  setBeforeOpen(beforeOpen: () => void): void {
+    this.beforeOpen = beforeOpen;
+  }
+
+  /** The loading overlay shows: an ad or a page is being prepared. */
+  isBusy(): boolean {
+    return this.overlay.isShowing();
   }
 
   /** Start hook, run once when the page first shows (it may have been built out of sight before):
@@ -119,6 +131,7 @@ export class _HomeScreenState {
   }
 
   private openDetail(modName: string, modLink: string): void {
+    this.beforeOpen();
     this.navigation.push('Detail', { modName, modLink });
   }
 }
