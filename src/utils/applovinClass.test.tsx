@@ -98,7 +98,7 @@ describe('absent ad unit ids', () => {
     render(Applovin.showBanner());
     advance(300);
     expect(ads.logs.deviceLines).toEqual([
-      'add error!MediationError(code: -1001, message: Invalid ad unit id)',
+      'add error!MediationError(code: -5603, message: Invalid ad unit id)',
     ]);
   });
 
@@ -113,7 +113,7 @@ describe('absent ad unit ids', () => {
     );
     advance(300);
     expect(ads.logs.deviceLines).toEqual(
-      Array(2).fill('Native ad failed to load with error code -1001 and message: Invalid ad unit id'),
+      Array(2).fill('Native ad failed to load with error code -5603 and message: Invalid ad unit id'),
     );
     expect(screen.queryByText('Test native ad')).toBeNull();
     expect(screen.queryByText('Install')).toBeNull();

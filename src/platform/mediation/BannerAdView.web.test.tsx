@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setSimOptions } from '../simOptions';
 import { advance, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
 import { BannerAdView, bannerSize } from './BannerAdView.web';
-import { BANNER_REFRESH_MS, MediationErrorCode } from './simulatedAds';
+import { BANNER_REFRESH_MS } from './simulatedAds';
 import type { BannerAdListener } from './types';
 
 function listener(): jest.Mocked<Required<BannerAdListener>> {
@@ -59,8 +59,8 @@ describe('BannerAdView', () => {
   });
 
   it.each([
-    ['an empty unit id', '', 'fill', MediationErrorCode.invalidAdUnitId, 'Invalid ad unit id'],
-    ['no fill', '3f9a2c7e1b8d4056', 'nofill', MediationErrorCode.noFill, 'No Fill'],
+    ['an empty unit id', '', 'fill', -5603, 'Invalid ad unit id'],
+    ['no fill', '3f9a2c7e1b8d4056', 'nofill', 204, 'No Fill'],
   ] as const)(
     'reports %s as a failure with code and message, and keeps refreshing',
     (_case, unitId, fill, code, message) => {

@@ -4,7 +4,6 @@ import { setSimOptions } from '../simOptions';
 import { advance, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
 import { createNativeAdController } from './nativeAdController';
 import * as Native from './NativeAdView.web';
-import { MediationErrorCode } from './simulatedAds';
 import type { NativeAdController, NativeAdListener } from './types';
 
 function listener(): jest.Mocked<NativeAdListener> {
@@ -64,8 +63,8 @@ describe('NativeAdView', () => {
   });
 
   it.each([
-    ['an empty unit id', '', 'fill', MediationErrorCode.invalidAdUnitId],
-    ['no fill', 'a61e0d9c5b2f7348', 'nofill', MediationErrorCode.noFill],
+    ['an empty unit id', '', 'fill', -5603],
+    ['no fill', 'a61e0d9c5b2f7348', 'nofill', 204],
   ] as const)('stays empty after %s and reports the failure', (_case, unitId, fill, code) => {
     setSimOptions({ native: fill });
     const events = listener();

@@ -5,9 +5,10 @@ import type { MediationAd, MediationLoadError, NativeAdParts } from './types';
 /** How often a mounted banner with auto-refresh loads a new creative. */
 export const BANNER_REFRESH_MS = 30_000;
 
-export const MediationErrorCode = {
+// The codes the SDK reports on a device.
+const MediationErrorCode = {
   noFill: 204,
-  invalidAdUnitId: -1001,
+  invalidAdUnitId: -5603,
 } as const;
 
 export type LoadResult<T> = { ad: T } | { error: MediationLoadError };
