@@ -16,6 +16,12 @@ const platformOnly = {
       name: '@react-navigation/native-stack',
       message: 'Use the stack navigator in src/platform/stackNavigator.',
     },
+    // The local modules (video ads, consent) are reached through their bindings only.
+    {
+      name: 'expo',
+      importNames: ['requireNativeModule', 'requireOptionalNativeModule'],
+      message: 'Use the binding of the local module in src/platform/.',
+    },
   ],
 };
 
@@ -119,7 +125,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts: they print.
-    files: ['tools/**', 'e2e/**', 'bench/**', '*.config.js', 'jest/**'],
+    files: ['tools/**', 'e2e/**', 'bench/**', 'plugins/**', '*.config.js', 'jest/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
     rules: { 'no-console': 'off' },
   },

@@ -24,6 +24,17 @@ jest.mock('../src/platform/mediation/NativeAdView', () =>
 jest.mock('../src/platform/videoAds/VideoAdHost', () =>
   jest.requireActual('../src/platform/videoAds/VideoAdHost.web'),
 );
+// The consent platform, its form's host and the SDKs' privacy signals likewise.
+jest.mock('../src/platform/consent/service', () => jest.requireActual('../src/platform/consent/service.web'));
+jest.mock('../src/platform/consent/ConsentHost', () =>
+  jest.requireActual('../src/platform/consent/ConsentHost.web'),
+);
+jest.mock('../src/platform/mediation/privacy', () =>
+  jest.requireActual('../src/platform/mediation/privacy.web'),
+);
+jest.mock('../src/platform/videoAds/privacy', () =>
+  jest.requireActual('../src/platform/videoAds/privacy.web'),
+);
 
 // Fonts count as loaded, as the icon fonts are once start-up's preload has run: an icon draws its
 // glyph in its first render rather than updating itself when its font's load resolves, after the

@@ -1,6 +1,8 @@
+import { createConsentService } from './consent/service';
 import { createFetchHttpClient } from './http';
 import { httpFetch } from './httpFetch';
 import { createConsoleLogs } from './logs';
+import { tellMediationPrivacy } from './mediation/privacy';
 import { createMediationAdService } from './mediation/service';
 import { webBrowserOpener } from './opener';
 import { createLoadingOverlay } from './overlay';
@@ -8,6 +10,7 @@ import { mathRandomSource } from './random';
 import { storeReviewPrompt } from './review';
 import type { Services } from './services';
 import { systemShareSheet } from './share';
+import { tellVideoPrivacy } from './videoAds/privacy';
 import { createVideoAdService } from './videoAds/service';
 
 /** The platform's own services: the vendor SDKs on a device, the simulated ad services on the web. */
@@ -22,5 +25,7 @@ export function createAppServices(): Services {
     random: mathRandomSource,
     video: createVideoAdService(),
     mediation: createMediationAdService(),
+    consent: createConsentService(),
+    adPrivacy: { tellMediation: tellMediationPrivacy, tellVideo: tellVideoPrivacy },
   };
 }

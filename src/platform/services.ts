@@ -1,3 +1,5 @@
+import type { AdPrivacy } from './consent/adPrivacy.types';
+import type { ConsentService } from './consent/types';
 import type { HttpClient } from './http';
 import { errorText, type Logs } from './logs';
 import type { MediationAdService } from './mediation/types';
@@ -19,6 +21,8 @@ export interface Services {
   random: RandomSource;
   video: VideoAdService;
   mediation: MediationAdService;
+  consent: ConsentService;
+  adPrivacy: AdPrivacy;
 }
 
 // The registry knows the services by their interfaces only: the app's entry provides the
@@ -39,6 +43,21 @@ export function services(): Services {
     current = provide();
   }
   return current;
+}
+
+// Without the user's consent to ask for ads, the app runs the rest of the process without them.
+let adsOffReason: string | undefined;
+
+/** Whether ads may be asked for: true unless start-up's consent step turned them off. */
+export function adsAllowed(): boolean {
+  return adsOffReason === undefined;
+}
+
+/** Turns the ads off for the run: the video service becomes one that refuses every request at
+ * once, and the banner and native views ask for nothing. */
+export function turnAdsOff(reason: string, refusingVideo: VideoAdService): void {
+  adsOffReason = reason;
+  current = { ...services(), video: refusingVideo };
 }
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -27,6 +27,9 @@ describe('sim options', () => {
     ['?sim.open=not-opened', { open: 'not-opened' }],
     ['?sim.open=error', { open: 'error' }],
     ['?sim.open=closed', {}],
+    ['?sim.consent=required', { consent: 'required' }],
+    ['?sim.consent=unknown', { consent: 'unknown' }],
+    ['?sim.consent=denied', {}],
   ])('read %s as %j', (search, patch) => {
     expect(parseSimQuery(search)).toEqual(patch);
   });

@@ -8,12 +8,16 @@ const SHOW_OUTCOMES = ['complete', 'skip', 'fail'] as const;
 const VIEW_FILLS = ['fill', 'nofill'] as const;
 /** `real` opens the page; the others answer without opening anything. */
 const OPEN_OUTCOMES = ['real', 'opened', 'not-opened', 'error'] as const;
+/** `required`: the consent form shows and waits for the user, as in the EEA; `unknown`: the consent
+ * information cannot be had. */
+const CONSENT_OUTCOMES = ['not-required', 'required', 'unknown'] as const;
 
 export type InitOutcome = (typeof INIT_OUTCOMES)[number];
 export type LoadOutcome = (typeof LOAD_OUTCOMES)[number];
 export type ShowOutcome = (typeof SHOW_OUTCOMES)[number];
 export type ViewFill = (typeof VIEW_FILLS)[number];
 export type OpenOutcome = (typeof OPEN_OUTCOMES)[number];
+export type ConsentOutcome = (typeof CONSENT_OUTCOMES)[number];
 
 /** Options that steer the simulated ad services and the opener's fake. In the web build they come
  * from the page's query parameters (`?sim.show=skip`); tests set them directly. */
@@ -30,6 +34,8 @@ export interface SimOptions {
   native: ViewFill;
   /** How the web build's opener answers. */
   open: OpenOutcome;
+  /** What the consent platform finds for this user. */
+  consent: ConsentOutcome;
 }
 
 export const DEFAULT_SIM_OPTIONS: Readonly<SimOptions> = Object.freeze({
@@ -41,6 +47,7 @@ export const DEFAULT_SIM_OPTIONS: Readonly<SimOptions> = Object.freeze({
   banner: 'fill',
   native: 'fill',
   open: 'real',
+  consent: 'not-required',
 });
 
 let current: SimOptions = { ...DEFAULT_SIM_OPTIONS, placements: {} };
@@ -91,6 +98,8 @@ export function parseSimQuery(search: string): Partial<SimOptions> {
   if (native) patch.native = native;
   const open = oneOf(q.get('sim.open'), OPEN_OUTCOMES);
   if (open) patch.open = open;
+  const consent = oneOf(q.get('sim.consent'), CONSENT_OUTCOMES);
+  if (consent) patch.consent = consent;
   return patch;
 }
 

@@ -1,0 +1,108 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { backButton } from '../backButton';
+import { useModalFocus } from '../modalFocus';
+import { consentFormPageOf, type ConsentFormPage, type ShownForm } from './simulated';
+import type { ConsentService } from './types';
+
+const noSubscription = () => () => {};
+const nothingShown = () => undefined;
+const ignore = () => {};
+
+/** Draws the simulated consent platform's form over everything, as the vendor's form window does.
+ * Other services, the test fakes among them, draw nothing here. */
+export function ConsentHost({ consent }: { consent: ConsentService }) {
+  const page = consentFormPageOf(consent);
+  const shown = useSyncExternalStore(
+    page ? page.subscribe : noSubscription,
+    page ? page.current : nothingShown,
+  );
+  if (!page || !shown) return null;
+  return <ConsentForm page={page} shown={shown} />;
+}
+
+function ConsentForm({ page, shown }: { page: ConsentFormPage; shown: ShownForm }) {
+  // The form waits for an answer: back, and Escape on the web, do not close it.
+  useEffect(() => backButton.addListener(() => true), []);
+  const focusRef = useModalFocus(true, { onEscape: ignore });
+  return (
+    <View style={styles.scrim}>
+      <View
+        ref={focusRef}
+        style={styles.form}
+        testID="consent-form"
+        role="dialog"
+        aria-modal
+        aria-label="Consent"
+        accessibilityViewIsModal
+      >
+        {shown.page === 'message' ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Brassquill asks for your consent to use your personal data
+            </Text>
+            <Text style={styles.body}>
+              Our partners and we store and access information on your device and process personal data for
+              personalised ads and measurement. You can change your choices at any time from &quot;Privacy
+              choices&quot; in the app&apos;s menu.
+            </Text>
+            <Choice label="Consent" primary onPress={() => page.answer('consent')} />
+            <Choice label="Do not consent" onPress={() => page.answer('doNotConsent')} />
+            <Choice label="Manage options" onPress={page.manageOptions} />
+          </>
+        ) : (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              Manage options
+            </Text>
+            <Text style={styles.body}>Every purpose is off until you switch it on.</Text>
+            <Choice label="Accept all" primary onPress={() => page.answer('consent')} />
+            <Choice label="Confirm choices" onPress={() => page.answer('doNotConsent')} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Choice({ label, primary, onPress }: { label: string; primary?: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.choice, primary && styles.primary]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Text style={[styles.choiceText, primary && styles.primaryText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const BLUE = '#1a73e8';
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    padding: 16,
+    // Above the web page's launch screen and every layer of the app.
+    zIndex: 1000,
+  },
+  form: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, maxHeight: '100%' },
+  title: { fontSize: 20, fontWeight: '600', color: '#202124', marginBottom: 12 },
+  body: { fontSize: 14, lineHeight: 20, color: '#3c4043', marginBottom: 16 },
+  choice: {
+    minHeight: 44,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
+  primary: { backgroundColor: BLUE },
+  choiceText: { color: BLUE, fontSize: 16, fontWeight: '500' },
+  primaryText: { color: '#ffffff' },
+});

@@ -1,0 +1,42 @@
+import { runDetached } from '../services';
+import { VideoAdCallbackRegistry } from '../videoAds/callbackRegistry';
+import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from '../videoAds/types';
+
+/**
+ * The video service of a run without ads: it never reaches the SDK, and fails every load and show
+ * right after the request, as the SDK fails them before it is initialised, so that each caller's
+ * continuation runs without a wait.
+ */
+export class AdsOffVideoService implements VideoAdService {
+  private readonly registry = new VideoAdCallbackRegistry();
+
+  constructor(private readonly reason: string) {}
+
+  initialize(_request: InitRequest): Promise<void> {
+    return Promise.resolve();
+  }
+
+  load(placementId: string, callbacks: LoadCallbacks): void {
+    this.registry.registerLoad(placementId, callbacks);
+    this.later(() =>
+      this.registry.callbackFor(placementId, 'loadFailed')?.(placementId, 'initializeFailed', this.reason),
+    );
+  }
+
+  /** Nothing is ever on screen here: every show is taken, and fails. */
+  show(placementId: string, callbacks: ShowCallbacks): boolean {
+    this.registry.registerShow(placementId, callbacks);
+    this.later(() =>
+      this.registry.callbackFor(placementId, 'failed')?.(placementId, 'notInitialized', this.reason),
+    );
+    return true;
+  }
+
+  /** After the caller's request has returned, as the SDK's answers come. */
+  private later(answer: () => void): void {
+    runDetached(async () => {
+      await Promise.resolve();
+      answer();
+    });
+  }
+}
