@@ -1,4 +1,7 @@
-import { apiUrl, chooseApiUrl } from './buildSettings';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { adMobAppId, apiUrl, chooseApiUrl } from './buildSettings';
 import { freshApp } from './testing/fresh';
 
 describe('the configuration address given at build time', () => {
@@ -53,5 +56,23 @@ describe('the video ad test mode given at build time', () => {
     if (value === undefined) delete process.env.EXPO_PUBLIC_AD_TEST_MODE;
     else process.env.EXPO_PUBLIC_AD_TEST_MODE = value;
     expect(freshApp('buildSettings').buildSettings.videoAdsTestMode).toBe(on);
+  });
+});
+
+describe('the AdMob application id', () => {
+  // The config plugin reads the settings' source, as the prebuild runs without TypeScript.
+  const plugin = require('../plugins/withAdMobAppId') as { adMobAppIdOf(source: string): string };
+  const source = readFileSync(join(__dirname, 'buildSettings.ts'), 'utf8');
+
+  it('reaches the manifest as the app has it', () => {
+    expect(plugin.adMobAppIdOf(source)).toBe(adMobAppId);
+  });
+
+  it.each([
+    ['an ad unit id', "export const adMobAppId = 'ca-app-pub-0000000000000000/0000000000';"],
+    ['a short publisher id', "export const adMobAppId = 'ca-app-pub-000~0000000000';"],
+    ['no id at all', "export const admobId = 'ca-app-pub-0000000000000000~0000000000';"],
+  ])('stops the prebuild on %s', (_case, text) => {
+    expect(() => plugin.adMobAppIdOf(text)).toThrow(/adMobAppId/);
   });
 });

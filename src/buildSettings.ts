@@ -25,6 +25,11 @@ export const unityGameId = '5283741';
 export const appLovinSdkKey =
   'kQ7vX2mN9pL4rT8wY3zB6cF1hJ5dG0sA2eU7iO4aK9nM3bV8xC6qW1tR5yH0jP2lZ7gD4fS9uE3oI8kN6mB1vA';
 
+/** The maker's AdMob application id, which Google's consent platform reads from the manifest
+ * (plugins/withAdMobAppId.js writes it there). A placeholder in AdMob's format: the maker sets
+ * the id of their own AdMob app, under which the consent messages are published. */
+export const adMobAppId = 'ca-app-pub-0000000000000000~0000000000';
+
 /** Ad unit ids: 16 lower-case hex characters each. */
 export const bannerAdUnitId = '3f9a2c7e1b8d4056';
 export const nativeAdUnitId = 'a61e0d9c5b2f7348';

@@ -5,7 +5,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { androidPackage } from '../src/buildSettings';
+import { adMobAppId, androidPackage } from '../src/buildSettings';
 
 const ROOT = join(__dirname, '..');
 // Build output and what the copy links to instead.
@@ -27,6 +27,7 @@ const LAUNCH_COLOUR = '#2e7d32';
 // react-native-applovin-max 9.6.0 builds against this mediation SDK.
 const APPLOVIN_SDK = '13.6.3';
 const VIDEO_MODULE_CLASS = 'expo.modules.videoads.VideoAdsModule';
+const CONSENT_MODULE_CLASS = 'expo.modules.consent.ConsentModule';
 
 let project: string;
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
@@ -124,6 +125,13 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('names the AdMob application id of the build settings, which the consent platform reads', () => {
+    const application = /<application\b[\s\S]*<\/application>/.exec(read(`${main}/AndroidManifest.xml`))?.[0];
+    expect(application).toContain(
+      `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${adMobAppId}"/>`,
+    );
+  });
+
   it.each([
     ['mdpi', 1],
     ['hdpi', 1.5],
@@ -152,19 +160,22 @@ describe('autolinking', () => {
     });
   });
 
-  it('links the local video-ads module', () => {
+  it.each([
+    ['video-ads', VIDEO_MODULE_CLASS],
+    ['consent', CONSENT_MODULE_CLASS],
+  ])('links the local %s module', (name, moduleClass) => {
     const { modules } = JSON.parse(
       run(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
     );
-    const videoAds = (
+    const linked = (
       modules as {
         packageName: string;
         projects: { sourceDir: string; modules: { classifier: string }[] }[];
       }[]
     )
       .flatMap((m) => m.projects)
-      .find((p) => p.sourceDir === join(project, 'modules/video-ads/android'));
-    expect(videoAds?.modules.map((m) => m.classifier)).toEqual([VIDEO_MODULE_CLASS]);
+      .find((p) => p.sourceDir === join(project, `modules/${name}/android`));
+    expect(linked?.modules.map((m) => m.classifier)).toEqual([moduleClass]);
   });
 });
 
@@ -177,6 +188,14 @@ describe('the ad SDKs are pinned to exact versions', () => {
     expect([...gradle.matchAll(/["']com\.applovin:applovin-sdk:([^"']+)["']/g)].map((m) => m[1])).toEqual([
       APPLOVIN_SDK,
     ]);
+  });
+
+  it('the consent SDK, in its local module', () => {
+    const gradle = readFileSync(join(ROOT, 'modules/consent/android/build.gradle'), 'utf8');
+    const versions = [
+      ...gradle.matchAll(/["']com\.google\.android\.ump:user-messaging-platform:([^"']+)["']/g),
+    ];
+    expect(versions.map((m) => m[1])).toEqual([expect.stringMatching(/^\d+\.\d+\.\d+$/)]);
   });
 
   it('the video SDK, in the local module', () => {
