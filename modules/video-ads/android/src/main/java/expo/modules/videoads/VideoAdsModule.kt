@@ -4,9 +4,6 @@
 package expo.modules.videoads
 
 import android.provider.Settings
-import com.unity3d.ads.IUnityAdsInitializationListener
-import com.unity3d.ads.IUnityAdsLoadListener
-import com.unity3d.ads.IUnityAdsShowListener
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsLoadOptions
 import com.unity3d.ads.UnityAdsShowOptions
@@ -17,9 +14,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * Bridges the video service's SDK and nothing more: each request goes straight to the SDK, and each
- * listener call comes back as an event named after it, with the placement, the SDK's error code and
- * its message. Which callback an event reaches, and the error kinds' names, are decided in
- * TypeScript.
+ * listener call comes back as an event named after it (the listeners are in VideoAdsListeners.java).
+ * Which callback an event reaches, and the error kinds' names, are decided in TypeScript.
  */
 class VideoAdsModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -51,66 +47,17 @@ class VideoAdsModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("load") { placementId: String ->
-      UnityAds.load(placementId, UnityAdsLoadOptions(), loadListener(placementId))
+      UnityAds.load(placementId, UnityAdsLoadOptions(), VideoAdsListeners.load(placementId, events))
     }.runOnQueue(Queues.MAIN)
 
     // The SDK plays the video in an activity of its own, started from the app's current one.
     AsyncFunction("show") { placementId: String ->
       val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
-      UnityAds.show(activity, placementId, UnityAdsShowOptions(), showListener(placementId))
+      UnityAds.show(activity, placementId, UnityAdsShowOptions(), VideoAdsListeners.show(placementId, events))
     }.runOnQueue(Queues.MAIN)
   }
 
-  private val initializationListener = object : IUnityAdsInitializationListener {
-    override fun onInitializationComplete() {
-      sendEvent("onInitializationComplete")
-    }
+  private val events = VideoAdsListeners.Events { name, body -> sendEvent(name, body) }
 
-    override fun onInitializationFailed(error: UnityAds.UnityAdsInitializationError?, message: String?) {
-      sendEvent("onInitializationFailed", mapOf("error" to error?.name, "message" to message))
-    }
-  }
-
-  // Each event names its placement: the SDK's, or else the one that was asked for.
-  private fun loadListener(requested: String) = object : IUnityAdsLoadListener {
-    override fun onUnityAdsAdLoaded(placementId: String?) {
-      sendEvent("onAdLoaded", mapOf("placementId" to (placementId ?: requested)))
-    }
-
-    override fun onUnityAdsFailedToLoad(
-      placementId: String?,
-      error: UnityAds.UnityAdsLoadError?,
-      message: String?
-    ) {
-      sendEvent("onAdFailedToLoad", failure(placementId ?: requested, error?.name, message))
-    }
-  }
-
-  private fun showListener(requested: String) = object : IUnityAdsShowListener {
-    override fun onUnityAdsShowFailure(
-      placementId: String?,
-      error: UnityAds.UnityAdsShowError?,
-      message: String?
-    ) {
-      sendEvent("onShowFailure", failure(placementId ?: requested, error?.name, message))
-    }
-
-    override fun onUnityAdsShowStart(placementId: String?) {
-      sendEvent("onShowStart", mapOf("placementId" to (placementId ?: requested)))
-    }
-
-    override fun onUnityAdsShowClick(placementId: String?) {
-      sendEvent("onShowClick", mapOf("placementId" to (placementId ?: requested)))
-    }
-
-    override fun onUnityAdsShowComplete(
-      placementId: String?,
-      state: UnityAds.UnityAdsShowCompletionState?
-    ) {
-      sendEvent("onShowComplete", mapOf("placementId" to (placementId ?: requested), "state" to state?.name))
-    }
-  }
-
-  private fun failure(placementId: String, error: String?, message: String?) =
-    mapOf("placementId" to placementId, "error" to error, "message" to message)
+  private val initializationListener = VideoAdsListeners.initialization(events)
 }

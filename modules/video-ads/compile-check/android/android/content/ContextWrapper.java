@@ -1,0 +1,17 @@
+package android.content;
+
+public class ContextWrapper extends Context {
+  public ContextWrapper(Context base) {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  @Override
+  public ContentResolver getContentResolver() {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  @Override
+  public Context getApplicationContext() {
+    throw new UnsupportedOperationException("declaration only");
+  }
+}
