@@ -12,12 +12,30 @@ const REW = 'Rewarded_Android';
 type EventName = keyof VideoAdsEvents;
 type Payload<E extends EventName> = Parameters<VideoAdsEvents[E]>[0];
 
-/** The module as the SDK would drive it: requests are recorded, events are sent by the test. */
+/**
+ * The module as the SDK drives it. Each load request gets its own listener, so each one gets its
+ * own answer, which the test gives with `answerLoads`; a show while an ad is on screen is refused on
+ * the refused show's own listener, with the SDK's ALREADY_SHOWING. Other events the test sends.
+ */
 class FakeVideoAdsModule {
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  /** Load requests the SDK has not answered yet, oldest first. */
+  private readonly unanswered: string[] = [];
+  /** The placement whose ad the SDK has on screen. */
+  private onScreen: string | undefined;
   initialize = jest.fn((_gameId: string, _testMode: boolean, _testLabMode: string) => Promise.resolve(true));
-  load = jest.fn((_placementId: string) => Promise.resolve());
-  show = jest.fn((_placementId: string) => Promise.resolve());
+  load = jest.fn((placementId: string) => {
+    this.unanswered.push(placementId);
+    return Promise.resolve();
+  });
+  show = jest.fn((placementId: string) => {
+    if (this.onScreen === undefined) this.onScreen = placementId;
+    else
+      void Promise.resolve().then(() =>
+        this.emit('onShowFailure', failure(placementId, 'ALREADY_SHOWING', 'An ad is already showing')),
+      );
+    return Promise.resolve();
+  });
 
   addListener(event: string, listener: (payload: unknown) => void) {
     const set = this.listeners.get(event) ?? new Set();
@@ -26,7 +44,18 @@ class FakeVideoAdsModule {
     return { remove: () => set.delete(listener) };
   }
 
+  /** Answers every load request made so far, each once: loaded, or failed with the given code. */
+  answerLoads(error?: string): void {
+    for (const placementId of this.unanswered.splice(0)) {
+      if (error === undefined) this.emit('onAdLoaded', placed(placementId));
+      else this.emit('onAdFailedToLoad', failure(placementId, error));
+    }
+  }
+
   emit<E extends EventName>(event: E, ...payload: Parameters<VideoAdsEvents[E]>): void {
+    const p = payload[0] as { error?: string | null } | undefined;
+    if (event === 'onShowComplete' || (event === 'onShowFailure' && p?.error !== 'ALREADY_SHOWING'))
+      this.onScreen = undefined;
     this.listeners.get(event)?.forEach((listener) => listener(payload[0]));
   }
 }
@@ -368,5 +397,126 @@ describe('device video service: start-up', () => {
     native.emit(event, payload as never);
     expect(native.load.mock.calls).toEqual(loads);
     expect(logs.deviceLines).toEqual(lines);
+  });
+});
+
+describe('device video service: one load per placement in flight, one show on screen', () => {
+  it('starts no second load of a placement in flight; its one answer goes to the callbacks registered then', async () => {
+    const { video, native } = load();
+    const { events, loadCallbacks } = recorder();
+    video.load(INT, loadCallbacks('a'));
+    video.load(INT, loadCallbacks('b'));
+    video.load(REW, loadCallbacks('r'));
+    await flushPromises();
+    expect(native.load.mock.calls).toEqual([[INT], [REW]]);
+    native.answerLoads();
+    expect(events).toEqual([`b loaded ${INT}`, `r loaded ${REW}`]);
+    // Answered: the next load is the SDK's again.
+    video.load(INT, loadCallbacks('c'));
+    native.answerLoads('NO_FILL');
+    expect(native.load.mock.calls).toEqual([[INT], [REW], [INT]]);
+    expect(events.slice(2)).toEqual([`c loadFailed ${INT} noFill m`]);
+  });
+
+  it.each<[string, (native: FakeVideoAdsModule) => void]>([
+    ['the SDK turns the load down', (native) => native.load.mockRejectedValueOnce(new Error('No activity'))],
+    ['the SDK is off', (native) => native.initialize.mockResolvedValue(false)],
+  ])('a load that fails without an answer of the SDK ends its flight too: %s', async (_name, arrange) => {
+    const { video, native } = load();
+    arrange(native);
+    await video.initialize(initRequest());
+    const { events, loadCallbacks } = recorder();
+    video.load(INT, loadCallbacks('a'));
+    await flushPromises();
+    native.initialize.mockResolvedValue(true);
+    await video.initialize(initRequest());
+    video.load(INT, loadCallbacks('b'));
+    await flushPromises();
+    expect(events).toHaveLength(1);
+    expect(native.load.mock.calls.at(-1)).toEqual([INT]);
+    native.answerLoads();
+    expect(events[1]).toBe(`b loaded ${INT}`);
+  });
+
+  it("refuses a show while one is on screen, at once and without the SDK, and keeps the running show's callbacks", async () => {
+    const { video, native } = load();
+    const { events, showCallbacks } = recorder();
+    video.show(INT, showCallbacks('first'));
+    video.show(REW, showCallbacks('second'));
+    expect(events).toEqual([]);
+    await flushPromises();
+    expect(native.show.mock.calls).toEqual([[INT]]);
+    expect(events).toEqual([`second failed ${REW} alreadyShowing An ad is already showing`]);
+    native.emit('onShowStart', placed(INT));
+    native.emit('onShowComplete', ended(INT, 'COMPLETED'));
+    expect(events.slice(1)).toEqual([`first started ${INT}`, `first completed ${INT}`]);
+  });
+
+  it.each<[string, (native: FakeVideoAdsModule) => void]>([
+    ['completes', (native) => native.emit('onShowComplete', ended(INT, 'COMPLETED'))],
+    ['is skipped', (native) => native.emit('onShowComplete', ended(INT, 'SKIPPED'))],
+    ['fails', (native) => native.emit('onShowFailure', failure(INT, 'NOT_READY'))],
+  ])('a show is on screen until it %s', async (_name, end) => {
+    const { video, native } = load();
+    const { events, showCallbacks } = recorder();
+    video.show(INT, showCallbacks('first'));
+    native.emit('onShowStart', placed(INT));
+    video.show(INT, showCallbacks('refused'));
+    await flushPromises();
+    end(native);
+    video.show(INT, showCallbacks('next'));
+    await flushPromises();
+    expect(native.show.mock.calls).toEqual([[INT], [INT]]);
+    expect(events.filter((e) => !e.startsWith('first'))).toEqual([
+      `refused failed ${INT} alreadyShowing An ad is already showing`,
+    ]);
+  });
+
+  it('a show the module refuses is over, so the next one reaches the SDK', async () => {
+    const { video, native } = load();
+    native.show.mockRejectedValueOnce(new Error('The current activity is no longer available'));
+    const { events, showCallbacks } = recorder();
+    video.show(INT, showCallbacks('a'));
+    await flushPromises();
+    video.show(INT, showCallbacks('b'));
+    await flushPromises();
+    expect(native.show).toHaveBeenCalledTimes(2);
+    expect(events).toEqual([
+      `a failed ${INT} internalError Error: The current activity is no longer available`,
+    ]);
+  });
+
+  // The two overlaps the SDK answers twice unless the binding keeps one load in flight.
+  it.each<[string, string, (s: Setup, continuation: () => void) => void]>([
+    [
+      'a tap while the start-up preload is in flight',
+      INT,
+      (s, c) => {
+        s.AddClass.loadUnityInt();
+        s.AddClass.showUnityInt(c);
+      },
+    ],
+    [
+      'the rewarded path while a rewarded preload is in flight',
+      REW,
+      (s, c) => {
+        s.AddClass.loadUnityRewardedAd();
+        s.AddClass.showUnityAdRewardTrenditionalWay(c);
+      },
+    ],
+  ])('%s: one load, one show, and the continuation once the video is over', async (_name, p, start) => {
+    const setup = load();
+    const { native } = setup;
+    const continuation = jest.fn();
+    start(setup, continuation);
+    native.answerLoads();
+    await flushPromises();
+    native.emit('onShowStart', placed(p));
+    await flushPromises();
+    // The started event preloads the next video: the second native load.
+    expect([native.load.mock.calls.length, native.show.mock.calls.length]).toEqual([2, 1]);
+    expect(continuation).not.toHaveBeenCalled();
+    native.emit('onShowComplete', ended(p, 'COMPLETED'));
+    expect(continuation).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { NativeModule, requireNativeModule } from 'expo';
 
 import { errorText } from '../logs';
 import { runDetached } from '../services';
-import { VideoAdCallbackRegistry } from './callbackRegistry';
+import { VideoAdDispatcher } from './dispatcher';
 import type {
   InitErrorKind,
   InitRequest,
@@ -77,30 +77,32 @@ const OFF_IN_TEST_LAB = 'Ads are off on this test device';
 /**
  * The video ad service on a device: the vendor SDK through the local module. Every SDK event goes
  * to the callback registered for its kind and placement when it arrives, not to the request that
- * caused it; the SDK itself answers each request's own listener.
+ * caused it. The SDK answers each load request on its own listener and refuses a second show, so
+ * the dispatcher keeps one load per placement in flight and one show on screen.
  */
 export class DeviceVideoAdService implements VideoAdService {
-  private readonly registry = new VideoAdCallbackRegistry();
+  private readonly dispatcher = new VideoAdDispatcher();
   private initRequest: InitRequest | undefined;
   /** Test-lab mode kept the SDK off: loads and shows fail here without asking it. */
   private sdkOff = false;
 
   constructor(private readonly native: VideoAdsNativeModule) {
+    const d = this.dispatcher;
     native.addListener('onInitializationComplete', () => this.initRequest?.onComplete());
     native.addListener('onInitializationFailed', ({ error, message }) =>
       this.initRequest?.onFailed(kindOf(INIT_KINDS, error), message ?? ''),
     );
-    native.addListener('onAdLoaded', ({ placementId }) => this.report(placementId, 'loaded'));
+    native.addListener('onAdLoaded', ({ placementId }) => d.loaded(placementId));
     native.addListener('onAdFailedToLoad', ({ placementId, error, message }) =>
-      this.loadFailed(placementId, kindOf(LOAD_KINDS, error), message ?? ''),
+      d.loadFailed(placementId, kindOf(LOAD_KINDS, error), message ?? ''),
     );
-    native.addListener('onShowStart', ({ placementId }) => this.report(placementId, 'started'));
-    native.addListener('onShowClick', ({ placementId }) => this.report(placementId, 'clicked'));
+    native.addListener('onShowStart', ({ placementId }) => d.started(placementId));
+    native.addListener('onShowClick', ({ placementId }) => d.clicked(placementId));
     native.addListener('onShowComplete', ({ placementId, state }) =>
-      this.report(placementId, state === 'SKIPPED' ? 'skipped' : 'completed'),
+      d.ended(placementId, state === 'SKIPPED' ? 'skipped' : 'completed'),
     );
     native.addListener('onShowFailure', ({ placementId, error, message }) =>
-      this.showFailed(placementId, kindOf(SHOW_KINDS, error), message ?? ''),
+      d.showFailed(placementId, kindOf(SHOW_KINDS, error), message ?? ''),
     );
   }
 
@@ -112,20 +114,20 @@ export class DeviceVideoAdService implements VideoAdService {
   }
 
   load(placementId: string, callbacks: LoadCallbacks): void {
-    this.registry.registerLoad(placementId, callbacks);
+    if (!this.dispatcher.load(placementId, callbacks)) return;
     this.request(
       () => this.native.load(placementId),
-      (message) => this.loadFailed(placementId, 'internalError', message),
-      () => this.loadFailed(placementId, 'initializeFailed', OFF_IN_TEST_LAB),
+      (message) => this.dispatcher.loadFailed(placementId, 'internalError', message),
+      () => this.dispatcher.loadFailed(placementId, 'initializeFailed', OFF_IN_TEST_LAB),
     );
   }
 
   show(placementId: string, callbacks: ShowCallbacks): void {
-    this.registry.registerShow(placementId, callbacks);
+    if (!this.dispatcher.show(placementId, callbacks)) return;
     this.request(
       () => this.native.show(placementId),
-      (message) => this.showFailed(placementId, 'internalError', message),
-      () => this.showFailed(placementId, 'notInitialized', OFF_IN_TEST_LAB),
+      (message) => this.dispatcher.showFailed(placementId, 'internalError', message),
+      () => this.dispatcher.showFailed(placementId, 'notInitialized', OFF_IN_TEST_LAB),
     );
   }
 
@@ -145,18 +147,6 @@ export class DeviceVideoAdService implements VideoAdService {
         refused(errorText(error));
       }
     });
-  }
-
-  private report(placementId: string, event: 'loaded' | 'started' | 'clicked' | 'skipped' | 'completed') {
-    this.registry.callbackFor(placementId, event)?.(placementId);
-  }
-
-  private loadFailed(placementId: string, kind: LoadErrorKind, message: string): void {
-    this.registry.callbackFor(placementId, 'loadFailed')?.(placementId, kind, message);
-  }
-
-  private showFailed(placementId: string, kind: ShowErrorKind, message: string): void {
-    this.registry.callbackFor(placementId, 'failed')?.(placementId, kind, message);
   }
 }
 

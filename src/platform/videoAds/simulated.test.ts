@@ -174,25 +174,40 @@ describe('simulated video service: the callback registry', () => {
     ]);
   });
 
-  it('every event goes to the callback registered for its kind when it is reported', () => {
+  it('keeps one load of a placement in flight, whose one answer goes to the callbacks registered then', () => {
     const video = service();
-    const { events, load, show } = recorder();
+    const { events, load } = recorder();
     video.load(INT, load('l1'));
     video.load(INT, load('l2'));
     jest.advanceTimersByTime(LATENCY);
+    video.load(INT, load('l3'));
+    jest.advanceTimersByTime(LATENCY);
+    expect(events).toEqual([`l2 loaded ${INT}`, `l3 loaded ${INT}`]);
+  });
+
+  it("refuses a show while one is on screen, at once, and leaves the running show's callbacks in place", async () => {
+    const video = service();
+    const { events, load, show } = recorder();
+    video.load(INT, load('l'));
+    jest.advanceTimersByTime(LATENCY);
     video.show(INT, show('s1'));
+    // On screen from the request on, before the video has started.
+    video.show(REW, show('s2'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events.slice(1)).toEqual([`s2 failed ${REW} alreadyShowing`]);
     jest.advanceTimersByTime(LATENCY);
-    // A second show while the first video runs takes over its events.
-    video.show(INT, show('s2'));
-    jest.advanceTimersByTime(LATENCY);
+    video.show(INT, show('s3'));
+    await jest.advanceTimersByTimeAsync(0);
     seconds(5);
     video.player.close();
-    expect(events).toEqual([
-      `l2 loaded ${INT}`,
-      `l2 loaded ${INT}`,
+    expect(events.slice(2)).toEqual([
       `s1 started ${INT}`,
-      `s2 failed ${INT} alreadyShowing`,
-      `s2 completed ${INT}`,
+      `s3 failed ${INT} alreadyShowing`,
+      `s1 completed ${INT}`,
     ]);
+    // Over: the next show is the service's again.
+    video.show(INT, show('s4'));
+    jest.advanceTimersByTime(LATENCY);
+    expect(events.at(-1)).toBe(`s4 failed ${INT} notReady`);
   });
 });

@@ -1,6 +1,6 @@
 import { interstitialPlacementId, rewardedPlacementId } from '../../buildSettings';
 import { simOptions } from '../simOptions';
-import { VideoAdCallbackRegistry } from './callbackRegistry';
+import { VideoAdDispatcher } from './dispatcher';
 import type * as VideoAds from './types';
 
 export type ServiceLog = (line: string) => void;
@@ -48,11 +48,12 @@ interface Playing {
 
 /**
  * Simulated video ad service. It accepts requests at once and answers after `sim.latency`,
- * steered by the `sim.*` options. A load makes its placement ready for one show.
+ * steered by the `sim.*` options. A load makes its placement ready for one show. Like the device
+ * binding it keeps one load per placement in flight and refuses a show while one is on screen.
  */
 export class SimulatedVideoAdService implements VideoAds.VideoAdService {
   private initialized = false;
-  private readonly registry = new VideoAdCallbackRegistry();
+  private readonly dispatcher = new VideoAdDispatcher();
   private readonly ready = new Set<string>();
   private playing: Playing | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,13 +87,13 @@ export class SimulatedVideoAdService implements VideoAds.VideoAdService {
   }
 
   load(placementId: string, callbacks: VideoAds.LoadCallbacks): void {
-    this.registry.registerLoad(placementId, callbacks);
+    if (!this.dispatcher.load(placementId, callbacks)) return;
     this.log(`load ${placementId}`);
     setTimeout(() => this.answerLoad(placementId), simOptions().latencyMs);
   }
 
   show(placementId: string, callbacks: VideoAds.ShowCallbacks): void {
-    this.registry.registerShow(placementId, callbacks);
+    if (!this.dispatcher.show(placementId, callbacks)) return;
     this.log(`show ${placementId}`);
     setTimeout(() => this.answerShow(placementId), simOptions().latencyMs);
   }
@@ -107,8 +108,7 @@ export class SimulatedVideoAdService implements VideoAds.VideoAdService {
       };
     },
     click: () => {
-      if (this.playing)
-        this.registry.callbackFor(this.playing.placementId, 'clicked')?.(this.playing.placementId);
+      if (this.playing) this.dispatcher.clicked(this.playing.placementId);
     },
     skip: () => {
       if (this.snapshot?.canSkip) this.finish('skipped');
@@ -121,7 +121,7 @@ export class SimulatedVideoAdService implements VideoAds.VideoAdService {
 
   private loadFailed(placementId: string, kind: VideoAds.LoadErrorKind, message: string): void {
     this.log(`load failed ${placementId}: ${kind}`);
-    this.registry.callbackFor(placementId, 'loadFailed')?.(placementId, kind, message);
+    this.dispatcher.loadFailed(placementId, kind, message);
   }
 
   private answerLoad(placementId: string): void {
@@ -141,13 +141,13 @@ export class SimulatedVideoAdService implements VideoAds.VideoAdService {
     } else {
       this.ready.add(placementId);
       this.log(`loaded ${placementId}`);
-      this.registry.callbackFor(placementId, 'loaded')?.(placementId);
+      this.dispatcher.loaded(placementId);
     }
   }
 
   private showFailed(placementId: string, kind: VideoAds.ShowErrorKind, message: string): void {
     this.log(`show failed ${placementId}: ${kind}`);
-    this.registry.callbackFor(placementId, 'failed')?.(placementId, kind, message);
+    this.dispatcher.showFailed(placementId, kind, message);
   }
 
   private answerShow(placementId: string): void {
@@ -157,10 +157,6 @@ export class SimulatedVideoAdService implements VideoAds.VideoAdService {
     }
     if (!PLACEMENTS.includes(placementId)) {
       this.showFailed(placementId, 'invalidArgument', `Unknown placement: ${placementId}`);
-      return;
-    }
-    if (this.playing) {
-      this.showFailed(placementId, 'alreadyShowing', 'An ad is already showing');
       return;
     }
     if (!this.ready.has(placementId)) {
@@ -182,7 +178,7 @@ export class SimulatedVideoAdService implements VideoAds.VideoAdService {
       autoSkipAt: show === 'skip' ? Math.min(SKIP_AFTER_SECONDS, videoSeconds) : undefined,
     };
     this.publish();
-    this.registry.callbackFor(placementId, 'started')?.(placementId);
+    this.dispatcher.started(placementId);
     this.schedule();
   }
 
@@ -225,7 +221,7 @@ export class SimulatedVideoAdService implements VideoAds.VideoAdService {
     this.playing = undefined;
     this.publish();
     this.log(`${kind} ${v.placementId}`);
-    this.registry.callbackFor(v.placementId, kind)?.(v.placementId);
+    this.dispatcher.ended(v.placementId, kind);
   }
 
   private publish(): void {

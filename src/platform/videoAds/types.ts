@@ -40,8 +40,12 @@ export interface ShowCallbacks {
 export interface VideoAdService {
   /** Resolves once the service has accepted the request; the outcome comes through the callbacks. */
   initialize(request: InitRequest): Promise<void>;
-  /** Registers the two load callbacks for the placement (replacing only those kinds) and loads. */
+  /** Registers the two load callbacks for the placement (replacing only those kinds) and loads,
+   * unless a load of the placement is in flight: its one answer goes to the callbacks registered
+   * when it comes. */
   load(placementId: string, callbacks: LoadCallbacks): void;
-  /** Registers the five show callbacks for the placement (replacing only those kinds) and shows. */
+  /** Registers the five show callbacks for the placement (replacing only those kinds) and shows.
+   * While a show is on screen (from its request until its end) it registers nothing: the failed
+   * callback given here gets `alreadyShowing` at once, after the request has returned. */
   show(placementId: string, callbacks: ShowCallbacks): void;
 }
