@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { apiUrl, builtInVideoLinks, instagramUrl, qurekaQuestionUrl } from '../buildSettings';
-import { createFetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import { createFetchHttpClient, type GetOptions, type HttpClient, type HttpResponse } from '../platform/http';
 import { freshApp, restoreFakes } from '../testing/fresh';
 import { runtimeFetch, startLoopbackServer, type LoopbackServer } from '../testing/loopback';
 import type { ConfigurationEvent } from './remoteConfig';
@@ -300,6 +300,11 @@ describe('the fetch against a loopback server', () => {
         const [head, tail] = documentWith({ instagram: 'https://photos.example/@@' }).split('@@');
         return res.end(Buffer.concat([Buffer.from(head), Buffer.from([0x80]), Buffer.from(tail)]));
       }
+      if (body === '10MB') {
+        // A valid document, blanks making up the rest of 10 MB.
+        const text = documentWith({});
+        return res.end(text.slice(0, -1) + ' '.repeat(10 * 1024 * 1024 - text.length) + ']');
+      }
       res.end(body === null ? documentWith({}) : body);
     });
   });
@@ -349,6 +354,7 @@ describe('the fetch against a loopback server', () => {
     ['an empty body', { body: '' }, 'FormatException: Unexpected end of input'],
     ['a body the JSON reader rejects', { body: '[1,]' }, 'FormatException: '],
     ['a JSON object', { body: '{"counter_ind":5}' }, 'FormatException: The document is not a JSON array'],
+    ['a body of 10 MB', { body: '10MB' }, 'FormatException: The body is longer than 262144 bytes'],
   ])('fails on %s, storing nothing', async (_name, query, logged) => {
     const { m, fakes, fetchFrom } = loadWithServer();
     m.AdConstant.alternateadon = true;
@@ -381,18 +387,18 @@ describe('the fetch against a loopback server', () => {
 });
 
 describe('the splash screen', () => {
-  it('fetches the configuration address through the platform client', async () => {
-    const http: HttpClient & { urls: string[] } = {
+  it('fetches the configuration address through the platform client, reading at most 256 KiB', async () => {
+    const http: HttpClient & { urls: [string, GetOptions | undefined][] } = {
       urls: [],
-      async get(url) {
-        http.urls.push(url);
+      async get(url, options) {
+        http.urls.push([url, options]);
         return answer(documentWith({}));
       },
     };
     const { splashScreen: splash, AdConstant, installFakes } = freshApp('splashScreen', 'AdConstant');
     const fakes = installFakes({ http });
     await new splash._SplashState({ replace: jest.fn() }).api();
-    expect(fakes.http.urls).toEqual([apiUrl]);
+    expect(fakes.http.urls).toEqual([[apiUrl, { maxBodyBytes: 256 * 1024 }]]);
     expect(AdConstant.counter_ind).toBe(7n);
   });
 });

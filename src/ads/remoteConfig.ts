@@ -4,6 +4,7 @@ import { services } from '../platform/services';
 import {
   applyConfigurationAnswer,
   failConfiguration,
+  MAX_DOCUMENT_BYTES,
   type ConfigurationObserver,
   type ConfigurationOutcome,
   type ConfigurationSinks,
@@ -31,7 +32,8 @@ export async function fetchAdConfiguration(
 ): Promise<void> {
   let answer: HttpResponse;
   try {
-    answer = await services().http.get(url);
+    // Past the limit the body fails anyway, so it is not read further.
+    answer = await services().http.get(url, { maxBodyBytes: MAX_DOCUMENT_BYTES });
   } catch (error) {
     failConfiguration('request', error, appSinks(observer));
     return;

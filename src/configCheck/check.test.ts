@@ -190,6 +190,11 @@ describe('answers that stop before the rows', () => {
     ['an empty array', { answer: answer('[]') }, { kind: 'failed', stage: 'first element' }],
     ['a body that is not JSON', { answer: answer('<html>') }, { kind: 'failed', stage: 'json' }],
     [
+      'a body over 256 KiB',
+      { answer: answer(sampleText().padEnd(256 * 1024 + 1)) },
+      { kind: 'failed', stage: 'json', logged: 'FormatException: The body is longer than 262144 bytes' },
+    ],
+    [
       'status 404',
       { requestError: new HttpStatusError(404, 'https://x.example/') },
       { kind: 'failed', stage: 'request' },

@@ -82,7 +82,10 @@ describe('a URL, fetched as the app fetches', () => {
       const url = new URL(req.url ?? '/', 'http://x');
       const status = Number(url.searchParams.get('status') ?? 200);
       res.writeHead(status, { 'content-type': url.searchParams.get('type') ?? 'text/html; charset=UTF-8' });
-      res.end(status === 204 ? undefined : sampleText(server.origin));
+      const text = sampleText(server.origin);
+      res.end(
+        status === 204 ? undefined : url.searchParams.has('large') ? text.padEnd(10 * 1024 * 1024) : text,
+      );
     });
   });
   afterAll(() => server.close());
@@ -104,6 +107,7 @@ describe('a URL, fetched as the app fetches', () => {
     ['?status=204', 1, 'The app stops at status 204'],
     ['?status=404', 1, 'logs "HttpException: HTTP request failed, statusCode: 404'],
     ['?type=text/html;', 1, 'logs "FormatException: Invalid media type'],
+    ['?large', 1, 'before the rows (json) and logs "FormatException: The body is longer than 262144 bytes"'],
   ])('answer %s: exit %i', async (query, status, line) => {
     const result = await run(`${server.origin}/Application_Api/c.php${query}`);
     expect(result.out).toContain(line);

@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 
+import { MAX_DOCUMENT_BYTES } from '../ads/config/apply';
 import {
   createFetchHttpClient,
   HttpStatusError,
@@ -71,7 +72,9 @@ async function readInput(source: string, contentType: string, io: CliIo): Promis
     fetchFn = servedFile(bytes, contentType);
   }
   try {
-    return { answer: await createFetchHttpClient(fetchFn).get(source) };
+    return {
+      answer: await createFetchHttpClient(fetchFn).get(source, { maxBodyBytes: MAX_DOCUMENT_BYTES }),
+    };
   } catch (error) {
     if (answeredFailure(error)) return { requestError: error };
     throw new UnreadableInput(`Cannot fetch ${source}: ${causeText(error)}`);

@@ -77,6 +77,10 @@ describe('the fetch client against a loopback server', () => {
         res.writeHead(200, { 'content-type': 'text/plain' });
         return res.end('arrived');
       }
+      if (url.pathname === '/large') {
+        res.writeHead(Number(url.searchParams.get('status') ?? 200), { 'content-type': 'text/html' });
+        return res.end(Buffer.alloc(10 * 1024 * 1024, 0x20));
+      }
       const status = Number(url.searchParams.get('status') ?? 200);
       const type = url.searchParams.get('type');
       res.writeHead(status, type === null ? {} : { 'content-type': type });
@@ -124,11 +128,63 @@ describe('the fetch client against a loopback server', () => {
     expect(server.requests.length - before).toBe(6);
   });
 
+  it('stops reading a long body one byte past the limit', async () => {
+    const answer = await client.get(`${server.origin}/large`, { maxBodyBytes: 1000 });
+    expect(answer.body).toEqual(new Uint8Array(1001).fill(0x20));
+  });
+
+  it('still rejects a long body of an error status by its status', async () => {
+    await expect(
+      client.get(`${server.origin}/large?status=500`, { maxBodyBytes: 1000 }),
+    ).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
   it('rejects when nothing listens', async () => {
     const gone = await startLoopbackServer(() => {});
     await gone.close();
     await expect(client.get(`${gone.origin}/doc`)).rejects.toThrow();
   });
+});
+
+describe('a body read in chunks', () => {
+  /** An answer whose body comes as `chunks` chunks of `size` bytes, counting the reads. */
+  function chunked(chunks: number, size: number) {
+    const log = { reads: 0, cancelled: false };
+    const answer: FetchAnswer = {
+      status: 200,
+      headers: { get: (name) => (name === 'content-type' ? 'text/html' : null) },
+      arrayBuffer: () => Promise.reject(new Error('read whole')),
+      body: {
+        getReader: () => ({
+          read: async () =>
+            log.reads++ < chunks
+              ? { done: false, value: new Uint8Array(size).fill(log.reads) }
+              : { done: true, value: undefined },
+          cancel: async () => {
+            log.cancelled = true;
+          },
+          releaseLock() {},
+        }),
+      },
+    };
+    return { log, client: createFetchHttpClient(async () => answer) };
+  }
+
+  it.each([
+    // chunks, their size, the limit, the reads, whether the rest is cancelled, the body's length
+    [100, 64, 200, 4, true, 201],
+    [3, 64, 192, 4, false, 192],
+    [3, 64, 1000, 4, false, 192],
+  ])(
+    '%i chunks of %i bytes under a limit of %i: %i reads',
+    async (chunks, size, limit, reads, cancelled, length) => {
+      const { log, client } = chunked(chunks, size);
+      const answer = await client.get('https://config.example/doc', { maxBodyBytes: limit });
+      expect(answer.body.byteLength).toBe(length);
+      expect(answer.body[length - 1]).toBe(Math.ceil(length / size));
+      expect(log).toEqual({ reads, cancelled });
+    },
+  );
 });
 
 describe('a runtime that hides redirects', () => {

@@ -7,11 +7,17 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface GetOptions {
+  /** Reading stops one byte past this many, so the body holds at most `maxBodyBytes + 1` bytes
+   * and a longer one shows as too long without being read whole. */
+  maxBodyBytes?: number;
+}
+
 export interface HttpClient {
   /** Follows up to five redirects. Rejects on a connection failure, on more redirects, on a
    * content type that is no media type, and on a final status outside 200 to 299 (after reading
    * the body). */
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: GetOptions): Promise<HttpResponse>;
 }
 
 export class HttpStatusError extends Error {
@@ -41,17 +47,55 @@ export class MediaTypeError extends Error {
 export const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+/** The part of a body stream the client needs. */
+export interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+  releaseLock(): void;
+}
+
 /** The part of a fetch answer the client needs. */
 export interface FetchAnswer {
   status: number;
   type?: string;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body as a stream, where the runtime has one. */
+  body?: { getReader(): BodyReader } | null;
 }
 export type FetchFunction = (
   url: string,
   init: { method: 'GET'; redirect: 'manual' | 'follow' },
 ) => Promise<FetchAnswer>;
+
+/** The body, or its first `limit + 1` bytes; a stream is left unread past them. */
+async function readBody(response: FetchAnswer, limit: number | undefined): Promise<Uint8Array> {
+  if (limit === undefined || !response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return limit === undefined || bytes.byteLength <= limit ? bytes : bytes.slice(0, limit + 1);
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  while (size <= limit) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value === undefined) continue;
+    chunks.push(value);
+    size += value.byteLength;
+  }
+  // The rest is never wanted: the runtime may drop it unread.
+  if (size > limit) reader.cancel().catch(() => {});
+  else reader.releaseLock();
+  const body = new Uint8Array(Math.min(size, limit + 1));
+  let at = 0;
+  for (const chunk of chunks) {
+    const part = chunk.subarray(0, body.byteLength - at);
+    body.set(part, at);
+    at += part.byteLength;
+  }
+  return body;
+}
 
 /**
  * A client over a WHATWG fetch. It follows redirects itself so that it can count them; a runtime
@@ -60,7 +104,7 @@ export type FetchFunction = (
  */
 export function createFetchHttpClient(fetchFn: FetchFunction): HttpClient {
   return {
-    async get(url) {
+    async get(url, { maxBodyBytes }: GetOptions = {}) {
       let current = url;
       for (let redirects = 0; ; redirects++) {
         let response = await fetchFn(current, { method: 'GET', redirect: 'manual' });
@@ -68,7 +112,7 @@ export function createFetchHttpClient(fetchFn: FetchFunction): HttpClient {
           response = await fetchFn(current, { method: 'GET', redirect: 'follow' });
         }
         const location = REDIRECT_STATUSES.has(response.status) ? response.headers.get('location') : null;
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readBody(response, maxBodyBytes);
         if (location !== null) {
           if (redirects === MAX_REDIRECTS) throw new RedirectLimitError(url);
           current = new URL(location, current).href;

@@ -2,7 +2,7 @@
 // The log sink and the store writer come from the caller; an optional observer sees every step,
 // so tools can report on a document with this very code.
 import { decodeUtf8, type HttpResponse } from '../../platform/http';
-import { isJsonObject, jsonText, parseJson, type JsonValue } from '../../platform/json';
+import { isJsonObject, parseJson, type JsonValue } from '../../platform/json';
 import { errorText, type Logs } from '../../platform/logs';
 import { ConfigValueError, rawText, type RawValue } from './readers';
 import {
@@ -14,13 +14,20 @@ import {
   type StoreWriter,
 } from './rows';
 
+/**
+ * The largest body the fetch reads. A real document is well under 2 KiB, and even one listing a
+ * thousand addresses stays near 100 KiB; a body past this is no configuration of ours, and reading
+ * it whole would hold up the app's one thread for as long as it takes to decode and parse.
+ */
+export const MAX_DOCUMENT_BYTES = 256 * 1024;
+
 /** Where a failed fetch stopped. */
 export type ConfigurationStage = 'request' | 'json' | 'top level' | 'first element' | 'row';
 
 export type ConfigurationEvent =
   /** A 2xx status other than 200: nothing is applied and nothing logged. */
   | { kind: 'not applied'; status: number }
-  /** The parsed document, as written to the log. */
+  /** The parsed document, and the body text that the log gets for it. */
   | { kind: 'document'; document: JsonValue; text: string }
   /** One row read and, unless its value is dropped, stored. */
   | { kind: 'row'; row: ConfigRow; present: boolean; raw: RawValue; value: StoredValue }
@@ -68,10 +75,19 @@ export function applyConfigurationAnswer(
     observer?.({ kind: 'not applied', status: answer.status });
     return 'not applied';
   }
+  if (answer.body.byteLength > MAX_DOCUMENT_BYTES) {
+    return failConfiguration(
+      'json',
+      new ConfigValueError(`The body is longer than ${MAX_DOCUMENT_BYTES} bytes`),
+      sinks,
+    );
+  }
+  let text: string;
   let document: JsonValue;
   try {
     // Whatever the label says, the body is UTF-8 text.
-    document = parseJson(decodeUtf8(answer.body));
+    text = decodeUtf8(answer.body);
+    document = parseJson(text);
   } catch (error) {
     return failConfiguration('json', error, sinks);
   }
@@ -81,7 +97,8 @@ export function applyConfigurationAnswer(
 
   let current: { row: ConfigRow; raw: RawValue } | undefined;
   try {
-    const text = jsonText(document);
+    // The text that was parsed stands for the document: writing the tree out again would cost
+    // more than parsing it did.
     logs.device(text);
     observer?.({ kind: 'document', document, text });
     const settings = document[0];

@@ -1,0 +1,90 @@
+import * as json from '../../platform/json';
+import type { Logs } from '../../platform/logs';
+import { applyConfigurationAnswer, MAX_DOCUMENT_BYTES, type ConfigurationSinks } from './apply';
+import type { StoreWriter } from './rows';
+
+// Counted, so a test can tell whether the reader or the writer ran at all.
+jest.mock('../../platform/json', () => {
+  const actual = jest.requireActual('../../platform/json');
+  return { ...actual, parseJson: jest.fn(actual.parseJson), jsonText: jest.fn(actual.jsonText) };
+});
+const parseJson = json.parseJson as jest.MockedFunction<typeof json.parseJson>;
+const jsonText = json.jsonText as jest.MockedFunction<typeof json.jsonText>;
+
+afterEach(() => jest.clearAllMocks());
+
+const SETTINGS = {
+  counter_ind: '3',
+  id: '1',
+  ad_not_found_inList_of_alterNateAd: 'U',
+  on_Failed_of_Unity: 'U',
+  on_Failed_of_qureka: 'U',
+  alternateadon: 'true',
+  alterNateAdOffAd: 'U',
+  app_Lovin_Native_id: '',
+  app_Lovin_Banner_id: '',
+  native_Ad_counter: '4',
+  alterNateAds_of_Ind: 'U,Q,U',
+  list_of_links: 'https://quiz.example/a',
+  qurekaon: true,
+  first_inAppReview_on: 'false',
+  youtube_video_links: '',
+  instagram: 'https://photos.example/',
+  instagram_on: 'true',
+  subscribe_Channel_on: 'true',
+};
+
+/** A valid document of exactly `bytes` bytes: blanks after the settings object pad it out. */
+function documentOf(bytes: number): string {
+  const head = `[${JSON.stringify(SETTINGS)}`;
+  return `${head}${' '.repeat(bytes - head.length - 1)}]`;
+}
+
+function run(text: string) {
+  const lines: string[] = [];
+  const writes: string[] = [];
+  const logs: Logs = { device: (line) => lines.push(line), debug() {}, developer() {} };
+  const write: StoreWriter = (field, value) => writes.push(`${field.name} = ${String(value)}`);
+  const sinks: ConfigurationSinks = { logs, write };
+  const started = performance.now();
+  const outcome = applyConfigurationAnswer(
+    { status: 200, contentType: 'text/html', body: new TextEncoder().encode(text) },
+    sinks,
+  );
+  return { outcome, lines, writes, ms: performance.now() - started };
+}
+
+describe('the size of the document', () => {
+  it.each([
+    ['at the limit', MAX_DOCUMENT_BYTES, 'completed'],
+    ['one byte over it', MAX_DOCUMENT_BYTES + 1, 'failed'],
+    ['of 10 MB', 10 * 1024 * 1024, 'failed'],
+  ])('a valid document %s (%i bytes): %s', (_name, bytes, outcome) => {
+    const result = run(documentOf(bytes));
+    expect(result.outcome).toBe(outcome);
+    if (outcome === 'failed') {
+      // As for a body that is not JSON: never parsed, not logged, only the rotation switched off.
+      expect(parseJson).not.toHaveBeenCalled();
+      expect(result.writes).toEqual(['AdConstant.alternateadon = false']);
+      expect(result.lines).toEqual([`FormatException: The body is longer than ${MAX_DOCUMENT_BYTES} bytes`]);
+    }
+  });
+
+  it('refuses a 10 MB body at once', () => {
+    const body = documentOf(10 * 1024 * 1024);
+    expect(run(body).ms).toBeLessThan(50);
+  });
+});
+
+describe('the log line of the document', () => {
+  it.each([
+    ['compact', JSON.stringify([SETTINGS])],
+    ['as written, blanks, escapes and all', JSON.stringify([SETTINGS, { extra: '\u00e9' }], null, 2)],
+    ['at the limit', documentOf(MAX_DOCUMENT_BYTES)],
+  ])('is the body text itself, %s, not the document written out again', (_name, text) => {
+    const result = run(text);
+    expect(result.outcome).toBe('completed');
+    expect(result.lines[0]).toBe(text);
+    expect(jsonText).not.toHaveBeenCalled();
+  });
+});
