@@ -8,7 +8,8 @@ export type { ModalFocusOptions, ModalFocusRef } from './modalFocus.types';
 /**
  * Keeps keyboard focus inside a modal while it shows: focus moves into it, Tab and Shift+Tab go
  * round within it, Escape does what `onEscape` says, the rest of the page is inert, and focus goes
- * back to where it was once the modal closes.
+ * back to where it was once the modal closes. A modal opened while another shows goes on top of
+ * it: the newest one alone is live, and the one under it is live again once it closes.
  */
 export function useModalFocus(open: boolean, options: ModalFocusOptions): ModalFocusRef {
   const [container, setContainer] = useState<HTMLElement | null>(null);
@@ -22,6 +23,11 @@ export function useModalFocus(open: boolean, options: ModalFocusOptions): ModalF
   }, [open, container]);
   return useCallback((node: unknown) => setContainer(node instanceof HTMLElement ? node : null), []);
 }
+
+/** The modals showing, oldest first: each with what stays live while it is the top one. */
+const holds: { live: Element[] }[] = [];
+/** What the modals made inert, and only that: an element inert for another reason stays so. */
+const madeInert = new Set<Element>();
 
 function holdFocus(container: HTMLElement, options: () => ModalFocusOptions): () => void {
   const ownTabIndex = container.hasAttribute('tabindex');
@@ -37,30 +43,43 @@ function holdFocus(container: HTMLElement, options: () => ModalFocusOptions): ()
     returnFocusOnDeactivate: true,
   });
   // The trap notes the control that has focus before the page behind goes inert and drops it.
+  // A trap activated over another pauses that one until it is deactivated.
   trap.activate();
-  const live = [container, ...(options().live?.(container) ?? [])].filter((e): e is Element => !!e);
-  const revive = inertOutside(live);
+  const hold = {
+    live: [container, ...(options().live?.(container) ?? [])].filter((e): e is Element => !!e),
+  };
+  holds.push(hold);
+  updateInert();
   return () => {
+    holds.splice(holds.indexOf(hold), 1);
     // Live again first, so that focus can return to the control that opened the modal.
-    revive();
+    updateInert();
     trap.deactivate();
     if (!ownTabIndex) container.removeAttribute('tabindex');
   };
 }
 
-/** Makes everything in the document inert except the live elements and what holds them. */
-function inertOutside(live: Element[]): () => void {
-  const made: Element[] = [];
-  const visit = (parent: Element) => {
+/** Makes everything in the document inert but the top modal's live elements and what holds them,
+ * and makes live again what an earlier state made inert and this one does not. */
+function updateInert(): void {
+  const top = holds[holds.length - 1];
+  const wanted = new Set<Element>();
+  const visit = (parent: Element, live: Element[]) => {
     for (const child of Array.from(parent.children)) {
-      if (live.includes(child) || child.hasAttribute('inert')) continue;
-      if (live.some((element) => child.contains(element))) visit(child);
-      else {
-        child.setAttribute('inert', '');
-        made.push(child);
-      }
+      if (live.includes(child) || (child.hasAttribute('inert') && !madeInert.has(child))) continue;
+      if (live.some((element) => child.contains(element))) visit(child, live);
+      else wanted.add(child);
     }
   };
-  visit(document.body);
-  return () => made.forEach((element) => element.removeAttribute('inert'));
+  if (top) visit(document.body, top.live);
+  for (const element of madeInert) {
+    if (wanted.has(element)) continue;
+    element.removeAttribute('inert');
+    madeInert.delete(element);
+  }
+  for (const element of wanted) {
+    if (madeInert.has(element)) continue;
+    element.setAttribute('inert', '');
+    madeInert.add(element);
+  }
 }
