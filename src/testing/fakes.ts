@@ -45,7 +45,9 @@ export function recordingLogs(): RecordingLogs {
 
 /**
  * A video service whose answers the test gives by hand. It keeps the service's registry: one
- * callback per placement and event kind, each registration replacing only its own kinds.
+ * callback per placement and event kind, each registration replacing only its own kinds. Like the
+ * real services it has one show on screen at a time: a show asked for meanwhile registers nothing
+ * and fails at once with `alreadyShowing` (after the request, so after a flush of promises).
  */
 export class ScriptedVideoAdService implements VideoAdService {
   initRequests: InitRequest[] = [];
@@ -54,6 +56,7 @@ export class ScriptedVideoAdService implements VideoAdService {
   /** Resolves `initialize`; replace to hold or fail the acceptance. */
   accept: () => Promise<void> = () => Promise.resolve();
   private readonly registry = new VideoAdCallbackRegistry();
+  private onScreen = false;
 
   initialize(request: InitRequest): Promise<void> {
     this.initRequests.push(request);
@@ -64,8 +67,29 @@ export class ScriptedVideoAdService implements VideoAdService {
     this.registry.registerLoad(placementId, callbacks);
   }
   show(placementId: string, callbacks: ShowCallbacks): void {
-    this.shows.push({ placementId, callbacks });
-    this.registry.registerShow(placementId, callbacks);
+    if (this.onScreen) {
+      this.shows.push({ placementId, callbacks });
+      void Promise.resolve().then(() =>
+        callbacks.onFailed(placementId, 'alreadyShowing', 'An ad is already showing'),
+      );
+      return;
+    }
+    this.onScreen = true;
+    // Off screen at its end, whether the test reports it or calls the callbacks itself.
+    const end =
+      <A extends unknown[]>(callback: (...args: A) => void) =>
+      (...args: A) => {
+        this.onScreen = false;
+        callback(...args);
+      };
+    const shown: ShowCallbacks = {
+      ...callbacks,
+      onSkipped: end(callbacks.onSkipped),
+      onComplete: end(callbacks.onComplete),
+      onFailed: end(callbacks.onFailed),
+    };
+    this.shows.push({ placementId, callbacks: shown });
+    this.registry.registerShow(placementId, shown);
   }
   /** Reports an event for the placement to the callback registered for its kind right now.
    * Failures carry `noFill` (load) or `notReady` (show) unless the test gives a kind. */

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { VideoAdEvent } from '../testing/fakes';
+import { flushPromises, type VideoAdEvent } from '../testing/fakes';
 import { freshApp, restoreFakes } from '../testing/fresh';
+import { VIDEO_ANSWER_LIMIT_MS } from './adclass';
 
 const INT = 'Interstitial_Android';
 const REW = 'Rewarded_Android';
@@ -382,13 +383,13 @@ describe('AddClass: requests that share the service registry', () => {
       ['onCompleted', 'onFailed'],
     ],
     [
-      'overlapping interstitials report to the later request only, once',
+      'a show while one is on screen is refused and goes on; the running one reports to its own request',
       [['started']],
-      [['failed', 'alreadyShowing', 'An ad is already showing'], ['completed']],
-      [0, 1],
+      [['completed']],
+      [1, 1],
       ['onFailed', 'onCompleted'],
     ],
-  ])('%s', (_name, beforeSecond, afterSecond, calls, developerEvents) => {
+  ])('%s', async (_name, beforeSecond, afterSecond, calls, developerEvents) => {
     const setup = load();
     const { AddClass, video } = setup;
     const first = jest.fn();
@@ -399,6 +400,7 @@ describe('AddClass: requests that share the service registry', () => {
     beforeSecond.forEach(report);
     AddClass.showUnityInt(second);
     expect(video.shows).toHaveLength(2);
+    await flushPromises();
     afterSecond.forEach(report);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual(calls);
     expect(setup.logs.developerEvents).toEqual(developerEvents);
@@ -421,4 +423,116 @@ describe('AddClass: requests that share the service registry', () => {
     expect(continuation).toHaveBeenCalledTimes(1);
     expect(AddClass.isRewardedLoaded).toBe(false);
   });
+});
+
+describe('AddClass: no request is lost', () => {
+  type Overlap = [string, string, (s: Setup, c: () => void) => void, (s: Setup) => void];
+  // A request whose load callbacks a later load replaced before its answer came.
+  const overlaps: Overlap[] = [
+    [
+      "a tap's load-first interstitial, then the start-up preload",
+      INT,
+      (s, c) => s.AddClass.showUnityInt(c),
+      (s) => s.AddClass.loadUnityInt(),
+    ],
+    [
+      'a load-first rewarded video, then a rewarded preload',
+      REW,
+      (s, c) => s.AddClass.showUnityAdRewardTrenditionalWay(c),
+      (s) => s.AddClass.loadUnityRewardedAd(),
+    ],
+  ];
+
+  it.each(overlaps)('%s: the answer shows its video, which ends it', (_name, p, request, replace) => {
+    const setup = load();
+    const continuation = jest.fn();
+    request(setup, continuation);
+    replace(setup);
+    setup.video.report(p, 'loaded');
+    expect(setup.video.shows.map((s) => s.placementId)).toEqual([p]);
+    // The answer went to the preload's callbacks: its flag and its one log line.
+    expect({ int: setup.AddClass.isIntLoaded, rew: setup.AddClass.isRewardedLoaded }).toEqual({
+      int: p === INT,
+      rew: p === REW,
+    });
+    expect(setup.logs.deviceLines).toEqual([`Load Complete ${p}`]);
+    setup.video.report(p, 'started');
+    expect(continuation).not.toHaveBeenCalled();
+    setup.video.report(p, 'completed');
+    expect(continuation).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(overlaps)('%s: a failed answer runs its continuation', (_name, p, request, replace) => {
+    const setup = load();
+    const continuation = jest.fn();
+    request(setup, continuation);
+    replace(setup);
+    setup.video.report(p, 'loadFailed');
+    expect(continuation).toHaveBeenCalledTimes(1);
+    expect(setup.video.shows).toEqual([]);
+    expect(setup.logs.deviceLines).toEqual([`Load Failed ${p}: noFill No fill`]);
+  });
+
+  it('two load-first taps and the preload that replaced them: each page once, the video shown once', async () => {
+    const setup = load();
+    const { AddClass, video } = setup;
+    const [first, second] = [jest.fn(), jest.fn()];
+    AddClass.showUnityInt(first);
+    AddClass.showUnityInt(second);
+    AddClass.loadUnityInt();
+    video.report(INT, 'loaded');
+    // Both follow the answer; the service has the first one's video on screen and refuses the other.
+    await flushPromises();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    video.report(INT, 'started');
+    video.report(INT, 'skipped');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('AddClass: a service that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const noLoad = (p: string) => `Load of ${p} gave no answer in 10 s; going on without the video`;
+  const noStart = (p: string) => `Video Ad ${p} did not start in 10 s; going on without it`;
+
+  it.each<[Path, VideoAdEvent[], string[]]>([
+    ['interstitial, flag true', [], [noStart(INT)]],
+    ['interstitial, flag false', [], [noLoad(INT)]],
+    ['interstitial, flag false', ['loaded'], [`Load Complete ${INT}`, noStart(INT)]],
+    ['rewarded show', [], [noStart(REW)]],
+    ['rewarded load-first', [], [noLoad(REW)]],
+    ['rewarded load-first', ['loaded'], [`Load Complete ${REW}`, noStart(REW)]],
+  ])('%s, after %j: goes on 10 s after its last request, and says why', (path, events, lines) => {
+    const setup = load();
+    const continuation = jest.fn();
+    start(setup, path, continuation);
+    // An answer that comes starts the limit again, for the show it asks for.
+    if (events.length > 0) jest.advanceTimersByTime(9_000);
+    events.forEach((event) => setup.video.report(placementOf(path), event));
+    jest.advanceTimersByTime(VIDEO_ANSWER_LIMIT_MS - 1);
+    expect(continuation).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(continuation).toHaveBeenCalledTimes(1);
+    expect(setup.logs.deviceLines).toEqual(lines);
+    // What the service reports late does not run it again.
+    setup.video.report(placementOf(path), 'failed');
+    expect(continuation).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<Path>(['interstitial, flag true', 'rewarded show'])(
+    '%s: a video that has started plays as long as it plays',
+    (path) => {
+      const setup = load();
+      const continuation = jest.fn();
+      start(setup, path, continuation);
+      setup.video.report(placementOf(path), 'started');
+      jest.advanceTimersByTime(10 * VIDEO_ANSWER_LIMIT_MS);
+      expect(continuation).not.toHaveBeenCalled();
+      setup.video.report(placementOf(path), 'completed');
+      expect(continuation).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });
