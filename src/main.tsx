@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { installNavigationBack } from './platform/backButton';
+import { ConsentHost } from './platform/consent/ConsentHost';
 import { LoadingOverlayHost } from './platform/LoadingOverlayHost';
 import { installGlobalErrorHandler } from './platform/globalErrors';
 import { PaperIcon, preloadIconFonts } from './platform/icons';
@@ -86,7 +87,13 @@ function Root() {
   useLayoutEffect(() => {
     if (isStarted) launchScreen.hide();
   }, [isStarted]);
-  return isStarted ? <AppRoot /> : null;
+  // The consent form may show before the app does, and later over it (the privacy choices).
+  return (
+    <>
+      {isStarted ? <AppRoot /> : null}
+      <ConsentHost consent={services().consent} />
+    </>
+  );
 }
 
 export const expoToolkit: Toolkit = {
@@ -99,6 +106,10 @@ export const expoToolkit: Toolkit = {
   start() {
     started = true;
     startListeners.forEach((l) => l());
+  },
+  // The launch screen goes before the consent form shows, so that it never covers the form.
+  uncover() {
+    launchScreen.hide();
   },
 };
 

@@ -1,4 +1,5 @@
 import { unityGameId, videoAdsTestMode } from './buildSettings';
+import { gatherConsent } from './consent';
 import { errorText } from './platform/logs';
 import { runDetached, services } from './platform/services';
 import { awaitAtMost } from './timeLimit';
@@ -11,6 +12,8 @@ export interface Toolkit {
   ensureReady(): void;
   /** Starts the user interface with the splash screen. */
   start(): void;
+  /** Takes the launch screen down before the consent form shows, so that it does not cover it. */
+  uncover?(): void;
 }
 
 /** How long start-up waits for each ad service's answer. The launch screen stays meanwhile; a phone
@@ -54,10 +57,16 @@ export function initunityad(): Promise<void> {
   );
 }
 
-/** Start-up, each step after the previous one has completed. */
+/** Start-up, each step after the previous one has completed. Without consent to ask for ads
+ * neither ad service is started; the native-ad controller still exists for the screens. */
 export async function main(toolkit: Toolkit): Promise<void> {
   toolkit.ensureReady();
-  await initunityad();
-  await initService('AppLovin', () => Applovin.initAppLovin());
+  const adsAllowed = await gatherConsent({ beforeForm: () => toolkit.uncover?.() });
+  if (adsAllowed) {
+    await initunityad();
+    await initService('AppLovin', () => Applovin.initAppLovin());
+  } else {
+    Applovin._maxnativrController = services().mediation.createNativeAdController();
+  }
   toolkit.start();
 }

@@ -30,6 +30,9 @@ export interface Services {
 // services through it, load under plain Node for the configuration checker.
 let provide: (() => Services) | undefined;
 let current: Services | undefined;
+// The services of a run without ads, once start-up's consent step has turned them off. The switch
+// belongs to that set of services: one installed after it (a test's fakes) runs with ads again.
+let adsOff: Services | undefined;
 
 /** Says how the platform's services are made; they are made when first asked for. */
 export function provideServices(make: () => Services): void {
@@ -45,19 +48,16 @@ export function services(): Services {
   return current;
 }
 
-// Without the user's consent to ask for ads, the app runs the rest of the process without them.
-let adsOffReason: string | undefined;
-
 /** Whether ads may be asked for: true unless start-up's consent step turned them off. */
 export function adsAllowed(): boolean {
-  return adsOffReason === undefined;
+  return adsOff === undefined || adsOff !== current;
 }
 
 /** Turns the ads off for the run: the video service becomes one that refuses every request at
  * once, and the banner and native views ask for nothing. */
-export function turnAdsOff(reason: string, refusingVideo: VideoAdService): void {
-  adsOffReason = reason;
+export function turnAdsOff(refusingVideo: VideoAdService): void {
   current = { ...services(), video: refusingVideo };
+  adsOff = current;
 }
 
 /** Replaces some services; returns a function that puts the previous ones back. */

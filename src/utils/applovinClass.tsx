@@ -17,7 +17,7 @@ import {
   type NativeAdViewProps,
 } from '../platform/mediation/NativeAdView';
 import type { BannerAdListener, NativeAdController, NativeAdListener } from '../platform/mediation/types';
-import { services } from '../platform/services';
+import { adsAllowed, services } from '../platform/services';
 import { useSizing } from '../platform/SizingWrapper';
 
 /** The mediation ad service: start-up, the banner and native ad boxes. */
@@ -52,6 +52,8 @@ export class Applovin {
   /** A new banner view for a screen's bottom bar. It carries no key, so a rebuild at the same
    * place keeps the banner that shows. */
   static showBanner(): ReactElement {
+    // A run without consent to ask for ads keeps the bar empty.
+    if (!adsAllowed()) return <View />;
     const { logs } = services();
     const listener: BannerAdListener = {
       onAdLoaded: () => logs.device('add loaded!'),
@@ -72,6 +74,8 @@ export class Applovin {
 
   /** A new native ad box with a key no other call gave, for a slot of fixed height. */
   static nativeAd(): ReactElement {
+    // A run without consent to ask for ads keeps the box, empty.
+    if (!adsAllowed()) return <View key={`native-ad-${++nativeAdKeys}`} style={styles.box} />;
     const adUnitId = Applovin.nativeAdUnitId ?? '';
     const controller = Applovin._maxnativrController;
     const { logs } = services();

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'center',
     padding: 16,
-    // Above the web page's launch screen and every layer of the app.
+    // Above every layer of the app, as the vendor's form window is.
     zIndex: 1000,
   },
   form: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, maxHeight: '100%' },

@@ -53,7 +53,7 @@ export class SimulatedConsentService implements ConsentService {
 
   requestConsentInfo(): Promise<ConsentState> {
     const { consent, latencyMs } = simOptions();
-    this.log(`requestConsentInfoUpdate (${consent})`);
+    // Outside the regulated regions there is nothing to tell.
     if (consent === 'not-required') {
       this.current = {
         ...this.current,
@@ -62,6 +62,7 @@ export class SimulatedConsentService implements ConsentService {
       };
       return Promise.resolve(this.current);
     }
+    this.log(`requestConsentInfoUpdate (${consent})`);
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         if (consent === 'unknown') {

@@ -1,0 +1,107 @@
+// The consent step of start-up, and the privacy choices the drawer offers later.
+import { AdsOffVideoService } from './platform/consent/adsOff';
+import { privacySignalsFor } from './platform/consent/privacySignals';
+import type { ConsentState, StoredChoices } from './platform/consent/types';
+import { errorText } from './platform/logs';
+import { adsAllowed, runDetached, services, turnAdsOff } from './platform/services';
+import { awaitAtMost } from './timeLimit';
+
+/** How long start-up waits for the consent information, like the ad services' answers. The form
+ * that may follow waits for the user as long as they take. */
+export const CONSENT_INFO_LIMIT_MS = 5000;
+
+/** What every video request of a run without ads fails with. */
+export const ADS_OFF_REASON = 'Ads are off: the consent platform does not allow asking for ads';
+
+/** What the consent step needs of the user interface. */
+export interface ConsentStepHooks {
+  /** Called just before a form shows: the launch screen must not cover it. */
+  beforeForm(): void;
+}
+
+/**
+ * Asks the consent platform for this user's information (at most the limit), shows its form when
+ * it asks for one, and hands each ad SDK its privacy signals. Answers whether ads may be asked for;
+ * without that it turns them off for the run and logs why.
+ */
+export async function gatherConsent(hooks: ConsentStepHooks): Promise<boolean> {
+  const { consent, logs } = services();
+  const info = consent.requestConsentInfo().catch((error: unknown) => {
+    logs.device(`Consent information update failed: ${errorText(error)}`);
+    return undefined;
+  });
+  const timed = await awaitAtMost(info, CONSENT_INFO_LIMIT_MS);
+  let state: ConsentState;
+  if (!timed.answered) {
+    logs.device(
+      `Consent information gave no answer within ${CONSENT_INFO_LIMIT_MS / 1000} s; start-up goes on`,
+    );
+    // What an earlier run stored still holds.
+    state = consent.state();
+  } else if (!timed.value) {
+    state = consent.state();
+  } else {
+    state = timed.value;
+    if (state.consentRequired) {
+      hooks.beforeForm();
+      state = await showConsentForm();
+    }
+  }
+  if (!state.canRequestAds) {
+    logs.device('Ads are off for this run: the consent platform does not allow asking for ads');
+    turnAdsOff(new AdsOffVideoService(ADS_OFF_REASON));
+    return false;
+  }
+  await tellAdSdks(state.choices);
+  return true;
+}
+
+async function showConsentForm(): Promise<ConsentState> {
+  const { consent, logs } = services();
+  try {
+    const outcome = await consent.loadAndShowConsentFormIfRequired();
+    if (outcome.error) logs.device(`Consent form failed: ${outcome.error}`);
+    return outcome.state;
+  } catch (error) {
+    logs.device(`Consent form failed: ${errorText(error)}`);
+    return consent.state();
+  }
+}
+
+/** Hands each SDK the signals of the user's choices, when there is any to give; a failure of one
+ * is logged and passed by. */
+async function tellAdSdks(choices: StoredChoices): Promise<void> {
+  const { adPrivacy, logs } = services();
+  const { video, mediation } = privacySignalsFor(choices);
+  const telling: Promise<void>[] = [];
+  const tell = (sdk: string, send: () => Promise<void>) =>
+    telling.push(
+      new Promise<void>((resolve) => resolve(send())).catch((error: unknown) =>
+        logs.device(`${sdk} privacy signals failed: ${errorText(error)}`),
+      ),
+    );
+  if (Object.keys(video).length > 0) tell('Unity Ads', () => adPrivacy.tellVideo(video));
+  if (Object.keys(mediation).length > 0) tell('AppLovin', () => adPrivacy.tellMediation(mediation));
+  if (telling.length > 0) await Promise.all(telling);
+}
+
+/** Whether the drawer offers "Privacy choices": the consent platform says the user must be able
+ * to change them. Read each time the drawer is built. */
+export function privacyChoicesRequired(): boolean {
+  try {
+    return services().consent.state().privacyOptionsRequired;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the consent platform's privacy options form; once it closes, the SDKs get the choices it
+ * leaves. A run without ads stays without them. */
+export function openPrivacyChoices(): void {
+  runDetached(async () => {
+    const { consent, logs } = services();
+    const outcome = await consent.showPrivacyOptionsForm();
+    if (outcome.error) logs.device(`Privacy options form failed: ${outcome.error}`);
+    if (adsAllowed()) await tellAdSdks(outcome.state.choices);
+  });
+}

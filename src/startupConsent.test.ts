@@ -1,0 +1,252 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { ConsentService, ConsentState } from './platform/consent/types';
+import { flushPromises } from './testing/fakes';
+import { SIM_LATENCY_MS as LATENCY } from './testing/fakeTime';
+import { freshAppWith, restoreFakes } from './testing/fresh';
+
+const load = () =>
+  freshAppWith(['startup', 'Applovin', 'AddClass', 'simOptions'], () => ({
+    consentStep: require('./consent') as typeof import('./consent'),
+    consentTesting: require('./testing/consent') as typeof import('./testing/consent'),
+  }));
+
+// A US user who opted out of sale, as the GPP string has it: the one case that needs flags here.
+const US_OPT_OUT = 'DBABL~BVQaAAAAAAA';
+const US_SIGNALS = [
+  ['video', { 'privacy.consent': false }],
+  ['mediation', { doNotSell: true }],
+];
+
+const NOTHING_STORED: ConsentState = {
+  consentRequired: false,
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+  choices: { gdprApplies: undefined, tcString: undefined, gppString: undefined },
+};
+
+/** A consent platform that answers at once with `info` (or never), and whose privacy options form
+ * closes at once leaving `afterOptions`. */
+function scriptedConsent(
+  info: Partial<ConsentState> | 'never',
+  stored: Partial<ConsentState> = {},
+  afterOptions: Partial<ConsentState> = {},
+): ConsentService {
+  const state = { ...NOTHING_STORED, ...stored };
+  const answered = { ...NOTHING_STORED, ...(info === 'never' ? {} : info) };
+  return {
+    requestConsentInfo: () => (info === 'never' ? new Promise<never>(() => {}) : Promise.resolve(answered)),
+    loadAndShowConsentFormIfRequired: jest.fn(),
+    showPrivacyOptionsForm: () =>
+      Promise.resolve({ state: { ...answered, ...afterOptions }, error: undefined }),
+    state: () => (info === 'never' ? state : answered),
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  restoreFakes();
+});
+
+/** Lets every pending continuation run, however long its chain. */
+async function flush() {
+  for (let i = 0; i < 5; i++) await flushPromises();
+}
+/** Moves the clock on, then lets what that set off finish. */
+async function later(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await flush();
+}
+
+/** Starts the app with the simulated consent platform answering `outcome`, and records the order
+ * in which the consent platform, the SDKs' privacy signals and the two ad services are asked. */
+function startUp(outcome: 'not-required' | 'required' | 'unknown', consent?: ConsentService) {
+  const app = load();
+  app.simOptions.setSimOptions({ latencyMs: LATENCY });
+  const adPrivacy = new app.consentTesting.RecordingAdPrivacy();
+  const fakes = app.installFakes({
+    consent: consent ?? app.consentTesting.simulatedConsentService(outcome),
+    adPrivacy,
+  });
+  const calls: string[] = [];
+  const requestInfo = fakes.consent.requestConsentInfo.bind(fakes.consent);
+  fakes.consent.requestConsentInfo = () => {
+    calls.push('consent');
+    return requestInfo();
+  };
+  const tellVideo = adPrivacy.tellVideo.bind(adPrivacy);
+  adPrivacy.tellVideo = (signals) => {
+    calls.push('video privacy');
+    return tellVideo(signals);
+  };
+  fakes.video.accept = () => {
+    calls.push('video');
+    return Promise.resolve();
+  };
+  const initMediation = fakes.mediation.initialize.bind(fakes.mediation);
+  fakes.mediation.initialize = (key) => {
+    calls.push('mediation');
+    return initMediation(key);
+  };
+  const toolkit = {
+    ensureReady: () => calls.push('ready'),
+    start: () => calls.push('ui'),
+    uncover: () => calls.push('uncover'),
+  };
+  const done = app.startup.main(toolkit);
+  return { app, fakes, adPrivacy, calls, done };
+}
+
+describe('the consent step of start-up', () => {
+  it.each<[string, ConsentService | undefined, string[], unknown[]]>([
+    ['where no consent is needed', undefined, [], []],
+    [
+      'with signals for the SDKs, which they get before either starts',
+      scriptedConsent({ canRequestAds: true, choices: { ...NOTHING_STORED.choices, gppString: US_OPT_OUT } }),
+      ['video privacy'],
+      US_SIGNALS,
+    ],
+  ])(
+    'comes first %s; then the video service, then the mediation service',
+    async (_case, consent, told, signals) => {
+      const { fakes, adPrivacy, calls, done } = startUp('not-required', consent);
+      await flush();
+      expect(calls).toEqual(['ready', 'consent', ...told, 'video', 'mediation']);
+      expect(adPrivacy.told).toEqual(signals);
+      fakes.mediation.respond();
+      await done;
+      expect(calls.at(-1)).toBe('ui');
+    },
+  );
+
+  it.each(['Consent', 'Do not consent'] as const)(
+    'in the EEA shows the form before any ad service is asked; after "%s" start-up goes on',
+    async (answer) => {
+      const { app, fakes, adPrivacy, calls, done } = startUp('required');
+      await later(LATENCY);
+      // The form waits for the user past every time limit.
+      await later(60_000);
+      expect(calls).toEqual(['ready', 'consent', 'uncover']);
+      expect(app.consentTesting.consentForm().current()).toEqual({ page: 'message' });
+      expect(fakes.video.initRequests).toEqual([]);
+      expect(fakes.mediation.initialized).toEqual([]);
+
+      app.consentTesting.consentForm().answer(answer === 'Consent' ? 'consent' : 'doNotConsent');
+      await flush();
+      expect(calls).toEqual(['ready', 'consent', 'uncover', 'video', 'mediation']);
+      // Both SDKs read the TCF string that the form stored: no flag of the app's own.
+      expect(adPrivacy.told).toEqual([]);
+      fakes.mediation.respond();
+      await done;
+      expect(calls.at(-1)).toBe('ui');
+      expect(app.consentStep.privacyChoicesRequired()).toBe(true);
+    },
+  );
+
+  it('without the consent information starts neither ad service, and says why', async () => {
+    const { app, fakes, adPrivacy, calls, done } = startUp('unknown');
+    await later(LATENCY);
+    await done;
+    expect(calls).toEqual(['ready', 'consent', 'ui']);
+    expect(adPrivacy.told).toEqual([]);
+    expect(fakes.logs.deviceLines).toEqual([
+      'Consent information update failed: Error: Simulated: the consent information could not be had',
+      'Ads are off for this run: the consent platform does not allow asking for ads',
+    ]);
+    expect(app.Applovin.hasNativeController()).toBe(true);
+    expect(app.consentStep.privacyChoicesRequired()).toBe(false);
+  });
+});
+
+describe('a run without ads', () => {
+  async function adsOff() {
+    const run = startUp('unknown');
+    await later(LATENCY);
+    await run.done;
+    run.fakes.logs.deviceLines.length = 0;
+    return run;
+  }
+
+  it.each([
+    ['an interstitial', 'showUnityInt'],
+    ['a rewarded video', 'showUnityRewardedAd'],
+    ['a rewarded video loaded first', 'showUnityAdRewardTrenditionalWay'],
+  ] as const)('runs the continuation of %s at once, without asking the SDK', async (_ad, operation) => {
+    const { app, fakes } = await adsOff();
+    const continuation = jest.fn();
+    app.AddClass[operation](continuation);
+    await flush();
+    expect(continuation).toHaveBeenCalledTimes(1);
+    expect(fakes.video.loads).toEqual([]);
+    expect(fakes.video.shows).toEqual([]);
+  });
+
+  it('draws the banner bar and the native boxes empty', async () => {
+    const { app } = await adsOff();
+    render(app.Applovin.showBanner());
+    render(app.Applovin.nativeAd());
+    expect(screen.queryByLabelText('Banner ad')).toBeNull();
+    expect(screen.queryByText(/ad/i)).toBeNull();
+  });
+});
+
+describe('the time limit of the consent information', () => {
+  it.each<[string, Partial<ConsentState>, string[]]>([
+    [
+      'an earlier run’s choices',
+      { canRequestAds: true, choices: { ...NOTHING_STORED.choices, gppString: US_OPT_OUT } },
+      ['ready', 'consent', 'video privacy', 'video', 'mediation'],
+    ],
+    ['nothing stored: no ads', {}, ['ready', 'consent', 'ui']],
+  ])('goes on at the limit with %s', async (_case, stored, expected) => {
+    const { app, fakes, calls } = startUp('not-required', scriptedConsent('never', stored));
+    const limit = app.consentStep.CONSENT_INFO_LIMIT_MS;
+    await later(limit - 1);
+    expect(calls).toEqual(['ready', 'consent']);
+    await later(1);
+    expect(calls).toEqual(expected);
+    expect(fakes.logs.deviceLines[0]).toBe(
+      `Consent information gave no answer within ${limit / 1000} s; start-up goes on`,
+    );
+    expect(fakes.consent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+  });
+});
+
+describe('the privacy choices', () => {
+  it('open the form again, which waits for the user', async () => {
+    const { app, fakes, done } = startUp('required');
+    await later(LATENCY);
+    app.consentTesting.consentForm().answer('consent');
+    await flush();
+    fakes.mediation.respond();
+    await done;
+
+    app.consentStep.openPrivacyChoices();
+    await flush();
+    expect(app.consentTesting.consentForm().current()).toEqual({ page: 'message' });
+    app.consentTesting.consentForm().answer('doNotConsent');
+    await flush();
+    expect(app.consentTesting.consentForm().current()).toBeUndefined();
+    expect(fakes.consent.state().choices.tcString).toBe('SIM-TCF-NO-CONSENT');
+  });
+
+  it('hand the SDKs the new signal once the form closes', async () => {
+    const consent = scriptedConsent(
+      { canRequestAds: true, privacyOptionsRequired: true },
+      {},
+      { choices: { ...NOTHING_STORED.choices, gppString: US_OPT_OUT } },
+    );
+    const { app, fakes, adPrivacy, done } = startUp('not-required', consent);
+    await flush();
+    fakes.mediation.respond();
+    await done;
+    expect(adPrivacy.told).toEqual([]);
+    expect(app.consentStep.privacyChoicesRequired()).toBe(true);
+
+    app.consentStep.openPrivacyChoices();
+    await flush();
+    expect(adPrivacy.told).toEqual(US_SIGNALS);
+  });
+});
