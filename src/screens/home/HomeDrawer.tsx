@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { List, Text } from 'react-native-paper';
 
 import { openMoreApps, openPrivacyPolicy, rateApp, shareApp, socialLinks } from '../../ads/socialLinks';
+import { openPrivacyChoices, privacyChoicesRequired } from '../../consent';
 import { VerticalGradient } from '../../platform/Gradient';
 import { useModalFocus } from '../../platform/modalFocus';
 import { useSizing } from '../../platform/SizingWrapper';
@@ -41,6 +42,14 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Share Our App', materialIcon: 'share', labelSize: 18, onPress: () => shareApp() },
   { label: 'Rate Our App', materialIcon: 'star', labelSize: 18, onPress: () => rateApp() },
   { label: 'Privacy Policy', materialIcon: 'privacy-tip', labelSize: 18, onPress: () => openPrivacyPolicy() },
+  // Only where the consent platform says the user must be able to change their choices.
+  {
+    label: 'Privacy choices',
+    materialIcon: 'privacy-tip',
+    labelSize: 18,
+    shown: privacyChoicesRequired,
+    onPress: openPrivacyChoices,
+  },
 ];
 
 /** Whether the drawer is open, and whether its entries are built: only while it is open or moving,
