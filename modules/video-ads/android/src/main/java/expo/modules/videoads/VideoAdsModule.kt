@@ -7,6 +7,7 @@ import android.provider.Settings
 import com.unity3d.ads.UnityAds
 import com.unity3d.ads.UnityAdsLoadOptions
 import com.unity3d.ads.UnityAdsShowOptions
+import com.unity3d.ads.metadata.MetaData
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -54,6 +55,15 @@ class VideoAdsModule : Module() {
     AsyncFunction("show") { placementId: String ->
       val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
       UnityAds.show(activity, placementId, UnityAdsShowOptions(), VideoAdsListeners.show(placementId, events))
+    }.runOnQueue(Queues.MAIN)
+
+    // One consent key of the SDK's developer consent ("gdpr.consent", "privacy.consent"), committed
+    // at once; which keys and values go is decided in TypeScript.
+    AsyncFunction("setConsentMetaData") { key: String, value: Boolean ->
+      val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      val metaData = MetaData(context)
+      metaData.set(key, value)
+      metaData.commit()
     }.runOnQueue(Queues.MAIN)
   }
 
