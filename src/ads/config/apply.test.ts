@@ -46,11 +46,9 @@ function run(text: string) {
   const logs: Logs = { device: (line) => lines.push(line), debug() {}, developer() {} };
   const write: StoreWriter = (field, value) => writes.push(`${field.name} = ${String(value)}`);
   const sinks: ConfigurationSinks = { logs, write };
+  const body = new TextEncoder().encode(text);
   const started = performance.now();
-  const outcome = applyConfigurationAnswer(
-    { status: 200, contentType: 'text/html', body: new TextEncoder().encode(text) },
-    sinks,
-  );
+  const outcome = applyConfigurationAnswer({ status: 200, contentType: 'text/html', body }, sinks);
   return { outcome, lines, writes, ms: performance.now() - started };
 }
 
