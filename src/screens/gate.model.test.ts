@@ -1,5 +1,5 @@
-// Random sequences of taps, back presses, ad outcomes and a late configuration, run against the real
-// gate, ad controllers and simulated video service.
+// Random sequences of taps, back presses, ad outcomes, slow or silent services and a late
+// configuration, run against the real start-up, gate, ad controllers and simulated video service.
 import * as fc from 'fast-check';
 
 import { freshApp, restoreFakes } from '../testing/fresh';
@@ -37,42 +37,18 @@ const BASE_DOCUMENT = {
   subscribe_Channel_on: 'true',
 };
 
-function world() {
+interface Start {
+  latencyMs: number;
+  init: 'ok' | 'fail' | 'never';
+  /** Taps before start-up has asked the video service to initialise. */
+  tapsBeforeInit: number;
+}
+
+function world(start: Start) {
   const m = freshApp('simOptions', 'adServices', 'overlay', 'startup', 'remoteConfig', 'homeScreenState');
   m.simOptions.resetSimOptions();
-  m.simOptions.setSimOptions({ latencyMs: 100, videoSeconds: 0 });
-
-  // Who made each registration with the video service: a tap, or a preload with no tap behind it.
-  let owner = 'startup';
-  const registrations: { placement: string; owner: string; at: number }[] = [];
-  let clock = 0;
+  m.simOptions.setSimOptions({ latencyMs: start.latencyMs, init: start.init, videoSeconds: 0 });
   const service = new m.adServices.SimulatedVideoAdService(() => {});
-  const wrap = <T extends object>(callbacks: T): T => {
-    const mine = owner;
-    const wrapped = {} as T;
-    for (const [name, fn] of Object.entries(callbacks)) {
-      (wrapped as Record<string, unknown>)[name] = (...args: unknown[]) => {
-        const before = owner;
-        owner = mine;
-        try {
-          return (fn as (...a: unknown[]) => unknown)(...args);
-        } finally {
-          owner = before;
-        }
-      };
-    }
-    return wrapped;
-  };
-  const load = service.load.bind(service);
-  const show = service.show.bind(service);
-  service.load = (placement, callbacks) => {
-    registrations.push({ placement, owner, at: ++clock });
-    load(placement, wrap(callbacks));
-  };
-  service.show = (placement, callbacks) => {
-    registrations.push({ placement, owner, at: ++clock });
-    show(placement, wrap(callbacks));
-  };
 
   let openerAnswer: OpenerAnswer = 'opened';
   const opener = {
@@ -85,13 +61,11 @@ function world() {
   m.installFakes({ video: service, opener, overlay });
 
   const opened = new Map<string, number>();
-  const openedAt = new Map<string, number>();
   const stack: string[] = [];
   const home = new m.homeScreenState._HomeScreenState({
     navigation: {
       push: (_screen, { modName }) => {
         opened.set(modName, (opened.get(modName) ?? 0) + 1);
-        if (!openedAt.has(modName)) openedAt.set(modName, ++clock);
         stack.push(modName);
       },
     },
@@ -108,13 +82,7 @@ function world() {
     tap() {
       const title = `tap${taps.length}`;
       taps.push(title);
-      owner = title;
-      clock++;
-      try {
-        home.loadUnityIndAd(title, `https://steamcommunity.com/sharedfiles/filedetails/?id=${taps.length}`);
-      } finally {
-        owner = 'none';
-      }
+      home.loadUnityIndAd(title, `https://steamcommunity.com/sharedfiles/filedetails/?id=${taps.length}`);
     },
     back: () => void stack.pop(),
     setOpener: (answer: OpenerAnswer) => void (openerAnswer = answer),
@@ -124,17 +92,6 @@ function world() {
       const document = [{ ...BASE_DOCUMENT, ...DOCUMENTS[name] }];
       const body = new TextEncoder().encode(JSON.stringify(document));
       m.remoteConfig.applyAdConfiguration({ status: 200, contentType: 'text/html', body });
-    },
-    /** Taps whose callbacks a later registration for the same placement may have taken over. */
-    excused(title: string): boolean {
-      const mine = registrations.filter((r) => r.owner === title);
-      if (mine.length === 0) return false;
-      const from = mine[0].at;
-      const until = openedAt.get(title) ?? Infinity;
-      return registrations.some(
-        (r) =>
-          r.owner !== title && r.at > from && r.at < until && mine.some((x) => x.placement === r.placement),
-      );
     },
   };
 }
@@ -179,7 +136,12 @@ const commands = [
     .constantFrom<OpenerAnswer>('opened', 'not-opened', 'error')
     .map((a) => command(`opener ${a}`, (w) => w.setOpener(a))),
   fc.constantFrom(...Object.keys(DOCUMENTS)).map((d) => command(`config ${d}`, (w) => w.configure(d))),
-  fc.constantFrom(10, 150, 1200).map((ms) => command(`wait ${ms}`, () => jest.advanceTimersByTimeAsync(ms))),
+  fc
+    .constantFrom(100, 1500, 12_000)
+    .map((ms) => command(`latency ${ms}`, (w) => w.m.simOptions.setSimOptions({ latencyMs: ms }))),
+  fc
+    .constantFrom(10, 150, 1200, 6000)
+    .map((ms) => command(`wait ${ms}`, () => jest.advanceTimersByTimeAsync(ms))),
   fc.constant(command('close video', (w) => w.service.player.close())),
 ];
 
@@ -199,33 +161,28 @@ afterEach(() => {
   restoreFakes();
 });
 
+const starts = fc.record<Start>({
+  latencyMs: fc.constantFrom(100, 100, 1500, 12_000),
+  init: fc.constantFrom<Start['init']>('ok', 'ok', 'fail', 'never'),
+  tapsBeforeInit: fc.constantFrom(0, 0, 1, 2),
+});
+
 it('every tap opens its page exactly once and the overlay never stays once the ads are over', async () => {
   await fc.assert(
     fc.asyncProperty(
+      starts,
       fc.commands(commands, { maxCommands: 40, size: 'large' }),
-      fc.integer({ min: 0, max: 4 }).map((n) => n === 0),
-      async (cmds, tapBeforeInit) => {
-        const w = world();
+      async (start, cmds) => {
+        const w = world(start);
         jest.clearAllTimers();
-        const init = w.m.startup.initunityad();
-        if (tapBeforeInit) w.tap();
-        await init;
-        // Start-up's preload lands before the user starts, unless a tap raced it.
-        await jest.advanceTimersByTimeAsync(250);
+        for (let i = 0; i < start.tapsBeforeInit; i++) w.tap();
+        // The user goes on as start-up's initialisation and its preload are still on their way.
+        await w.m.startup.initunityad();
         await fc.asyncModelRun(() => ({ model: {}, real: w }), cmds);
         await drain(w);
 
-        const lost: string[] = [];
-        for (const title of w.taps) {
-          const times = w.opened.get(title) ?? 0;
-          if (w.excused(title)) {
-            expect(times).toBeLessThanOrEqual(1);
-            if (times === 0) lost.push(title);
-          } else {
-            expect([title, times]).toEqual([title, 1]);
-          }
-        }
-        if (lost.length === 0) expect(w.overlay.isShowing()).toBe(false);
+        for (const title of w.taps) expect([title, w.opened.get(title) ?? 0]).toEqual([title, 1]);
+        expect(w.overlay.isShowing()).toBe(false);
       },
     ),
     { numRuns: 100 },
