@@ -2,7 +2,7 @@ import { HttpStatusError } from '../platform/http';
 import { checkConfiguration, type CheckReport } from './check';
 import { copyOf, STORING_ROWS } from './fields';
 import type { WarningKind } from './warnings';
-import { answer, sampleText, sampleWith } from './testDocuments';
+import { answer, sampleText, sampleWith } from '../testing/configDocuments';
 
 /** What every field the rows store into holds now, by name. */
 const readFields = () => new Map(STORING_ROWS.map(({ field }) => [field.name, copyOf(field.get())]));

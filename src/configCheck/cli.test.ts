@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { runtimeFetch, startLoopbackServer, type LoopbackServer } from '../testing/loopback';
 import { runCheckConfig, USAGE, type CliIo } from './cli';
-import { sampleText } from './testDocuments';
+import { sampleText } from '../testing/configDocuments';
 
 const ROOT = join(__dirname, '../..');
 const FIXTURE = 'src/configCheck/__fixtures__/capital-true.json';

@@ -1,4 +1,4 @@
-import { answer, sampleWith } from '../configCheck/testDocuments';
+import { answer, sampleWith } from '../testing/configDocuments';
 import { freshApp, restoreFakes } from '../testing/fresh';
 
 // The configuration checker's plain words against what the real gate runs once the app has applied
