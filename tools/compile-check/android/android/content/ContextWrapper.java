@@ -14,4 +14,14 @@ public class ContextWrapper extends Context {
   public Context getApplicationContext() {
     throw new UnsupportedOperationException("declaration only");
   }
+
+  @Override
+  public String getPackageName() {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  @Override
+  public SharedPreferences getSharedPreferences(String name, int mode) {
+    throw new UnsupportedOperationException("declaration only");
+  }
 }

@@ -25,3 +25,7 @@ enum class Queues : FunctionQueue {
 }
 
 data class CustomQueue(val scope: CoroutineScope) : FunctionQueue
+
+class SyncFunctionComponent(name: String) : AnyFunction(name)
+
+class FunctionBuilder(val name: String)
