@@ -4,7 +4,7 @@ import { privacySignalsFor } from './platform/consent/privacySignals';
 import type { ConsentState, StoredChoices } from './platform/consent/types';
 import { errorText } from './platform/logs';
 import { adsAllowed, runDetached, services, turnAdsOff } from './platform/services';
-import { awaitAtMost } from './timeLimit';
+import { awaitAtMost } from './platform/timeLimit';
 
 /** How long start-up waits for the consent information, like the ad services' answers. The form
  * that may follow waits for the user as long as they take. */

@@ -2,7 +2,7 @@ import { unityGameId, videoAdsTestMode } from './buildSettings';
 import { gatherConsent } from './consent';
 import { errorText } from './platform/logs';
 import { runDetached, services } from './platform/services';
-import { awaitAtMost } from './timeLimit';
+import { awaitAtMost } from './platform/timeLimit';
 import { AddClass } from './utils/adclass';
 import { Applovin } from './utils/applovinClass';
 

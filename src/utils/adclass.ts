@@ -1,7 +1,7 @@
 import { interstitialPlacementId, rewardedPlacementId } from '../buildSettings';
 import { services } from '../platform/services';
 import type { LoadCallbacks, ShowCallbacks } from '../platform/videoAds/types';
-import { startTimeLimit } from '../timeLimit';
+import { startTimeLimit } from '../platform/timeLimit';
 
 /** How long a request waits for the service to answer its load, or to start or fail its show.
  * A video that has started plays as long as it plays. */

@@ -520,3 +520,40 @@ describe('device video service: one load per placement in flight, one show on sc
     expect(continuation).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('device video service: an answer the SDK never gives', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds back a second native load of the placement for 10 s, no longer', async () => {
+    const { video, native } = load();
+    const { events, loadCallbacks } = recorder();
+    video.load(INT, loadCallbacks('lost'));
+    await flushPromises();
+    jest.advanceTimersByTime(9_999);
+    video.load(INT, loadCallbacks('held'));
+    await flushPromises();
+    expect(native.load).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    video.load(INT, loadCallbacks('next'));
+    await flushPromises();
+    expect(native.load).toHaveBeenCalledTimes(2);
+    native.emit('onAdLoaded', placed(INT));
+    expect(events).toEqual([`next loaded ${INT}`]);
+  });
+
+  it.each<[string, (native: FakeVideoAdsModule) => void, number]>([
+    ['neither starts nor fails: the next show reaches the SDK after 10 s', () => undefined, 2],
+    ['has started: it plays as long as it plays', (native) => native.emit('onShowStart', placed(INT)), 1],
+  ])('a show the SDK %s', async (_name, arrange, shows) => {
+    const { video, native } = load();
+    const { showCallbacks } = recorder();
+    video.show(INT, showCallbacks('first'));
+    await flushPromises();
+    arrange(native);
+    jest.advanceTimersByTime(10_000);
+    video.show(INT, showCallbacks('second'));
+    await flushPromises();
+    expect(native.show).toHaveBeenCalledTimes(shows);
+  });
+});
