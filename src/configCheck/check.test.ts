@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { HttpStatusError } from '../platform/http';
 import { checkConfiguration, type CheckReport } from './check';
 import { copyOf, STORING_ROWS } from './fields';
@@ -12,7 +15,8 @@ const BUILT_IN = readFields();
 
 const fromDocument = (report: CheckReport) =>
   report.fields.filter((f) => f.source === 'document').map((f) => f.field);
-const warned = (report: CheckReport) => report.warnings.map((w) => [w.kind, w.field, w.item ?? null]);
+const warned = (report: CheckReport) =>
+  report.warnings.map((w) => [w.kind, w.field ?? w.key, w.item ?? null]);
 
 describe('the sample document of npm start', () => {
   const report = checkConfiguration({ answer: answer(sampleText()) });
@@ -132,7 +136,12 @@ it.each<[string, string, number, string[], [WarningKind, string, number | null][
   expect(report.rows.filter((r) => r.status === 'failed').map((r) => r.row)).toEqual(
     stopRow ? [stopRow] : [],
   );
-  expect(report.rows.slice(stopRow || 18).every((r) => r.status === 'not read')).toBe(true);
+  // The sample's values past the stop are all good, so each row there would apply on its own.
+  const past = report.rows.slice(stopRow || 18);
+  expect(past).toEqual(
+    past.map(() => expect.objectContaining({ status: 'not reached', verdict: 'would apply' })),
+  );
+  expect(report.failingRows).toEqual(stopRow ? [stopRow] : []);
   expect(fromDocument(report)).toEqual(held.filter((f) => f !== 'AdConstant.alternateadon' || stopRow === 0));
   expect(warned(report)).toEqual(warnings);
   expect(report.exitCode).toBe(exitCode);
@@ -216,4 +225,92 @@ describe('answers that stop before the rows', () => {
 it('puts the ad settings back, so each check starts from the built-in values', () => {
   checkConfiguration({ answer: answer(sampleWith({ counter_ind: 9, instagram_on: 'true', id: 'x' })) });
   expect(readFields()).toEqual(BUILT_IN);
+});
+
+describe('a document with several mistakes', () => {
+  const text = readFileSync(join(__dirname, '__fixtures__/many-mistakes.json'), 'utf8');
+  const report = checkConfiguration({ answer: answer(text) });
+
+  it('still applies only what the app applies before its stop', () => {
+    expect(report.stop).toMatchObject({ kind: 'failed', stage: 'row', row: 2 });
+    expect(fromDocument(report)).toEqual(['AdConstant.counter_ind']);
+    expect(report.rows.slice(2).map((r) => r.status)).toEqual(Array(16).fill('not reached'));
+  });
+
+  it('reports every failing row and every warning, those past the stop included', () => {
+    expect(report.failingRows).toEqual([2, 6, 10, 13, 17, 18]);
+    expect(warned(report)).toEqual([
+      ['unknown key', 'Instagram_on', null],
+      ['unknown key', 'subscribe_channel_on', null],
+      ['network code', 'AdConstant.alterNateAdOffAd', null],
+      ['network code', 'AdConstant.alterNateAds_of_Ind', 2],
+      ['address', 'QurekaAdClass.list_Of_links', 1],
+      ['short video list', 'socialLinks.youtube_video_links', null],
+    ]);
+    expect(
+      report.warnings.slice(2).every((w) => w.message.includes('(in a row the app does not reach)')),
+    ).toBe(true);
+    expect(report.exitCode).toBe(1);
+  });
+});
+
+describe('rows past the stop, judged by their own reading', () => {
+  // counter_ind "x" stops the app at row 1; the second change is judged on its own.
+  it.each<[string, Record<string, unknown>, number, object]>([
+    [
+      'a number as Instagram page',
+      { instagram: 5 },
+      16,
+      { verdict: 'would fail', reason: 'Not a string: 5' },
+    ],
+    ['a missing switch', { instagram_on: undefined }, 17, { verdict: 'would fail', present: false }],
+    [
+      'an empty rotation list',
+      { alterNateAds_of_Ind: '' },
+      11,
+      { verdict: 'would apply', value: ['U', 'U'] },
+    ],
+    ['a missing qurekaon', { qurekaon: undefined }, 13, { verdict: 'would apply', value: null }],
+  ])('%s', (_name, change, row, verdict) => {
+    const report = checkConfiguration({ answer: answer(sampleWith({ counter_ind: 'x', ...change })) });
+    expect(report.rows[row - 1]).toMatchObject({ status: 'not reached', ...verdict });
+    expect(fromDocument(report)).toEqual([]);
+  });
+
+  it('are not judged when the app stops before the rows', () => {
+    const report = checkConfiguration({ answer: answer('[1]') });
+    expect(report.rows.every((r) => r.status === 'not read')).toBe(true);
+    expect(report.failingRows).toEqual([]);
+  });
+});
+
+describe('keys that no row reads', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a case slip in place of the key',
+      { instagram_on: undefined, Instagram_ON: 'true' },
+      'unknown key "Instagram_ON", which the app ignores: did you mean "instagram_on"?',
+    ],
+    [
+      'a case slip beside the key',
+      { Instagram_on: true },
+      'unknown key "Instagram_on", which the app ignores; it reads "instagram_on", which the document sets too',
+    ],
+    ['nothing close', { comment: 'spring prices' }, 'unknown key "comment", which the app ignores'],
+  ])('%s: one warning', (_name, change, message) => {
+    const report = checkConfiguration({ answer: answer(sampleWith(change)) });
+    expect(report.warnings.map((w) => w.message)).toEqual([message]);
+    expect(report.exitCode).toBe(1);
+  });
+});
+
+it.each([
+  'https://user:pw@quiz.example/a',
+  'https://user@quiz.example/',
+  'https://www.youtube.com@evil.example/',
+])('%s is refused for its user name or password, in plain words', (address) => {
+  const report = checkConfiguration({ answer: answer(sampleWith({ instagram: address })) });
+  expect(report.warnings.map((w) => w.message)).toEqual([
+    `${JSON.stringify(address)} carries a user name or password, which the app does not open: the drawer entry opens nothing`,
+  ]);
 });

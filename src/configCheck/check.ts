@@ -7,13 +7,14 @@ import {
   type ConfigurationSinks,
 } from '../ads/config/apply';
 import type { RawValue } from '../ads/config/readers';
-import { CONFIG_ROWS, SETTINGS, writeSetting, type ConfigRow } from '../ads/config/rows';
+import { CONFIG_ROWS, SETTINGS, writeSetting, type ConfigRow, type StoreWriter } from '../ads/config/rows';
 import type { HttpResponse } from '../platform/http';
-import { jsonText } from '../platform/json';
+import { isJsonObject, jsonText, type JsonObject } from '../platform/json';
 import { copyOf, currentSettings, keepFields, STORING_ROWS } from './fields';
+import { unknownKeys } from './keys';
 import type { HeldField, RowResult, Stop } from './report';
 import { describeBehaviour, type Behaviour } from './summary';
-import { findWarnings, type Warning } from './warnings';
+import { findWarnings, keyWarnings, type Warning } from './warnings';
 
 export interface CheckReport {
   /** The answer the app would get; absent when the request itself failed. */
@@ -21,6 +22,8 @@ export interface CheckReport {
   /** The parsed document as the app logs it; absent when the app never got that far. */
   document?: string;
   rows: RowResult[];
+  /** Every row that fails: the one the app stops at, then those past it that would fail too. */
+  failingRows: number[];
   stop: Stop;
   fields: HeldField[];
   behaviour: Behaviour;
@@ -56,6 +59,41 @@ function rowResults(events: ConfigurationEvent[]): RowResult[] {
     }
   }
   return results;
+}
+
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The settings object of the parsed document, when the app got as far as reading it. */
+function settingsObject(events: ConfigurationEvent[]): JsonObject | undefined {
+  for (const event of events) {
+    if (event.kind !== 'document' || !Array.isArray(event.document)) continue;
+    const first = event.document[0];
+    return isJsonObject(first) ? first : undefined;
+  }
+  return undefined;
+}
+
+// The rows past the stop are read with the row's own conversion, but write nowhere.
+const writeNothing: StoreWriter = () => {};
+
+/** Judges each row the app does not reach on its own, as the app would read it. */
+function judgeUnreached(results: RowResult[], settings: JsonObject): RowResult[] {
+  return results.map((result) => {
+    if (result.status !== 'not read') return result;
+    const row = CONFIG_ROWS[result.row - 1];
+    const raw = settings.get(row.key);
+    const seen = {
+      ...rowBase(row),
+      status: 'not reached' as const,
+      present: settings.has(row.key),
+      raw: rawOf(raw),
+    };
+    try {
+      return { ...seen, verdict: 'would apply', value: row.apply(raw, writeNothing) };
+    } catch (error) {
+      return { ...seen, verdict: 'would fail', reason: errorMessage(error) };
+    }
+  });
 }
 
 function stopOf(events: ConfigurationEvent[]): Stop {
@@ -105,10 +143,15 @@ export function checkConfiguration(input: CheckInput): CheckReport {
   try {
     if ('answer' in input) applyConfigurationAnswer(input.answer, sinks);
     else failConfiguration('request', input.requestError, sinks);
-    const rows = rowResults(events);
+    const settings = settingsObject(events);
     const stop = stopOf(events);
+    const read = rowResults(events);
+    const rows = settings && stop.kind === 'failed' ? judgeUnreached(read, settings) : read;
     const fields = heldFields(rows, stop);
-    const warnings = findWarnings(fields, rows);
+    const warnings = [
+      ...keyWarnings(unknownKeys(settings ? [...settings.keys()] : [])),
+      ...findWarnings(fields, rows),
+    ];
     const documentEvent = events.find((e) => e.kind === 'document');
     return {
       answer:
@@ -117,6 +160,9 @@ export function checkConfiguration(input: CheckInput): CheckReport {
           : undefined,
       document: documentEvent?.kind === 'document' ? documentEvent.text : undefined,
       rows,
+      failingRows: rows
+        .filter((r) => r.status === 'failed' || (r.status === 'not reached' && r.verdict === 'would fail'))
+        .map((r) => r.row),
       stop,
       fields,
       behaviour: describeBehaviour(currentSettings()),

@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { runtimeFetch, startLoopbackServer, type LoopbackServer } from '../testing/loopback';
@@ -7,6 +8,7 @@ import { sampleText } from '../testing/configDocuments';
 
 const ROOT = join(__dirname, '../..');
 const FIXTURE = 'src/configCheck/__fixtures__/capital-true.json';
+const MANY = 'src/configCheck/__fixtures__/many-mistakes.json';
 
 describe('the command', () => {
   it.each<[string[], number, RegExp]>([
@@ -15,6 +17,7 @@ describe('the command', () => {
     [['src/configCheck/no-such-file.json'], 2, /^Cannot read /m],
     [[FIXTURE, '--type', 'text/html;'], 1, /logs "FormatException: Invalid media type/],
     [[FIXTURE, '--jsn'], 2, /^check-config: unknown option --jsn \(see --help\)\n$/],
+    [[MANY], 1, /^The app reads no row after the stop; .* 5 of the 16 rows after it would fail as well: 6 /m],
   ])(
     'check-config %j exits %i',
     async (args, status, line) => {
@@ -32,6 +35,49 @@ describe('the command', () => {
     },
     30000,
   );
+});
+
+describe('a document with several mistakes', () => {
+  async function run(...args: string[]) {
+    let out = '';
+    const io: CliIo = {
+      stdout: (text) => (out += text),
+      stderr: (text) => (out += text),
+      readFile: (path) => readFile(join(ROOT, path)),
+      fetch: () => Promise.reject(new Error('not to be fetched')),
+    };
+    return { status: await runCheckConfig(args, io), out };
+  }
+
+  it('lists every row, those the app does not reach apart, and every warning', async () => {
+    const { status, out } = await run(MANY);
+    const sections = out.split('\n\n');
+    const read = sections.find((section) => section.startsWith('Rows:\n')) ?? '';
+    const past =
+      sections.find((section) => section.startsWith('Rows after the stop, which the app does not reach')) ??
+      '';
+    expect(read.match(/^ +\d+ /gm)).toHaveLength(2);
+    expect(read).toMatch(/^ {3}2 id = "seven": FAILS, Not an integer: "seven"$/m);
+    expect(past.match(/^ +\d+ /gm)).toHaveLength(16);
+    expect(past.match(/: would FAIL, /g)).toHaveLength(5);
+    expect(past).toMatch(
+      /^ {2}17 instagram_on = \(missing; the document has "Instagram_on"\): would FAIL, Not a boolean: nothing$/m,
+    );
+    expect(out).toMatch(/^Warnings \(6\):$/m);
+    expect(out).toMatch(
+      /^ {2}unknown key "subscribe_channel_on", which the app ignores: did you mean "subscribe_Channel_on"\?$/m,
+    );
+    expect(status).toBe(1);
+  });
+
+  it('says the same in JSON', async () => {
+    const { status, out } = await run(MANY, '--json');
+    const report = JSON.parse(out);
+    expect(report).toMatchObject({ exitCode: status, failingRows: [2, 6, 10, 13, 17, 18], stop: { row: 2 } });
+    expect(report.warnings).toHaveLength(6);
+    expect(report.pastStopText).toMatch(/would fail as well: 6 "alternateadon", 10 /);
+    expect(report.rows[5]).toMatchObject({ status: 'not reached', verdict: 'would fail' });
+  });
 });
 
 describe('a command line it cannot run', () => {

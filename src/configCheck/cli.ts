@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 
 import { MAX_DOCUMENT_BYTES } from '../ads/config/apply';
+import { CONFIG_ROWS } from '../ads/config/rows';
 import {
   createFetchHttpClient,
   HttpStatusError,
@@ -20,9 +21,12 @@ export const USAGE = `Usage: npm run check-config -- FILE_OR_URL [--type CONTENT
 A URL (http or https) is fetched as the app fetches its configuration. A file is read as an
 answer with status 200 and the content type text/html, or the one --type gives.
 
-Exit status: 0 when all 18 rows apply and nothing looks wrong, 1 when the app would stop
-(an HTTP error status included) or a warning is raised, 2 when the input cannot be read or
-the command line is wrong.
+Every row is reported: where the app stops at a failing row, the rows after it, which the app
+does not reach, are judged on their own, so that one run shows all that needs mending.
+
+Exit status: 0 when all ${CONFIG_ROWS.length} rows apply and nothing looks wrong, 1 when the app
+would stop (an HTTP error status included) or a warning is raised, 2 when the input cannot be
+read or the command line is wrong.
 `;
 
 export interface CliIo {

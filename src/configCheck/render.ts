@@ -1,8 +1,9 @@
 // The report as lines for a person, or as one JSON object for a script.
-import type { StoredValue } from '../ads/config/rows';
+import { CONFIG_ROWS, type StoredValue } from '../ads/config/rows';
 import type { CheckReport } from './check';
 import type { RowResult, Stop } from './report';
 import { plainWords } from './summary';
+import type { Warning } from './warnings';
 
 /** A stored value with its type, e.g. `integer 3`, `text "U"`, `list of 2 ["U", "U"]`. */
 export function valueText(value: StoredValue): string {
@@ -13,19 +14,55 @@ export function valueText(value: StoredValue): string {
   return `list of ${value.length} [${value.map((item) => JSON.stringify(item)).join(', ')}]`;
 }
 
-function rowLine(r: RowResult): string {
+/** A row's line; `misspelt` holds the unknown keys of the document that were meant for a row. */
+function rowLine(r: RowResult, misspelt: ReadonlyMap<string, string[]>): string {
   const head = `${String(r.row).padStart(2)} ${r.key}`;
   if (r.status === 'not read') return `${head}: not read`;
-  const raw = r.present ? r.raw : `(missing)`;
+  const meant = misspelt.get(r.key)?.map((key) => JSON.stringify(key));
+  const raw = r.present ? r.raw : `(missing${meant ? `; the document has ${meant.join(' and ')}` : ''})`;
   if (r.status === 'failed') return `${head} = ${raw}: FAILS, ${r.reason}`;
+  if (r.status === 'not reached' && r.verdict === 'would fail')
+    return `${head} = ${raw}: would FAIL, ${r.reason}`;
+  if (r.status === 'not reached') {
+    const value = valueText(r.value);
+    return `${head} = ${raw}: would ${r.field === null ? `read ${value} and drop it` : `store ${value} in ${r.field}`}`;
+  }
   const target = r.field === null ? 'read and dropped' : `stored in ${r.field}`;
   return `${head} = ${raw}: ${valueText(r.value)}, ${target}`;
+}
+
+/** Known keys, each with the unknown keys of the document that look meant for it. */
+function misspeltKeys(warnings: readonly Warning[]): Map<string, string[]> {
+  const meant = new Map<string, string[]>();
+  for (const { key, nearest } of warnings) {
+    if (key !== undefined && nearest !== undefined) meant.set(nearest, [...(meant.get(nearest) ?? []), key]);
+  }
+  return meant;
+}
+
+const rowNames = (rows: readonly RowResult[]) => rows.map((r) => `${r.row} "${r.key}"`).join(', ');
+
+/** What the rows past the stop would do on their own; undefined when the app reads every row it has. */
+export function pastStopText(rows: readonly RowResult[]): string | undefined {
+  const past = rows.filter((r) => r.status === 'not reached');
+  if (past.length === 0) return undefined;
+  const failing = past.filter((r) => r.verdict === 'would fail');
+  const after = past.length === 1 ? 'the one row after it' : `the ${past.length} rows after it`;
+  const judged = 'The app reads no row after the stop; judged on its own,';
+  if (failing.length === 0) return `${judged} ${past.length === 1 ? after : `each of ${after}`} would apply.`;
+  const count =
+    failing.length === past.length
+      ? past.length === 1
+        ? after
+        : `all ${past.length} rows after it`
+      : `${failing.length} of ${after}`;
+  return `${judged} ${count} would fail as well: ${rowNames(failing)}.`;
 }
 
 export function stopText(stop: Stop): string {
   switch (stop.kind) {
     case 'none':
-      return 'The app reads all 18 rows and applies them.';
+      return `The app reads all ${CONFIG_ROWS.length} rows and applies them.`;
     case 'not applied':
       return `The app stops at status ${stop.status}: only 200 is applied, so nothing is stored or logged and alternateadon keeps its value.`;
     case 'failed': {
@@ -46,10 +83,22 @@ export function renderText(report: CheckReport, source: string): string {
     ? `status ${report.answer.status}, content type ${report.answer.contentType ?? '(none)'}`
     : 'no answer';
   lines.push(`Configuration ${source} (${answer})`, '');
-  if (report.rows.some((r) => r.status !== 'not read')) {
-    lines.push('Rows:', ...report.rows.map((r) => `  ${rowLine(r)}`), '');
+  const misspelt = misspeltKeys(report.warnings);
+  const line = (r: RowResult) => `  ${rowLine(r, misspelt)}`;
+  const read = report.rows.filter((r) => r.status === 'applied' || r.status === 'failed');
+  const past = report.rows.filter((r) => r.status === 'not reached');
+  if (read.length > 0) lines.push('Rows:', ...read.map(line), '');
+  if (past.length > 0) {
+    lines.push(
+      'Rows after the stop, which the app does not reach, each judged on its own:',
+      ...past.map(line),
+      '',
+    );
   }
-  lines.push(stopText(report.stop), '');
+  lines.push(stopText(report.stop));
+  const pastStop = pastStopText(report.rows);
+  if (pastStop !== undefined) lines.push(pastStop);
+  lines.push('');
   lines.push('Ad settings of a freshly started app afterwards:');
   for (const f of report.fields) {
     const mark =
@@ -65,7 +114,9 @@ export function renderText(report: CheckReport, source: string): string {
   else {
     lines.push(`Warnings (${report.warnings.length}):`);
     for (const w of report.warnings) {
-      lines.push(`  ${w.field}${w.item === undefined ? '' : ` item ${w.item}`}: ${w.message}`);
+      const where =
+        w.field === undefined ? '' : `${w.field}${w.item === undefined ? '' : ` item ${w.item}`}: `;
+      lines.push(`  ${where}${w.message}`);
     }
   }
   lines.push(`Exit status ${report.exitCode}.`);
@@ -79,6 +130,7 @@ export function renderJson(report: CheckReport, source: string): string {
     ...report,
     plainWords: plainWords(report.behaviour),
     stopText: stopText(report.stop),
+    pastStopText: pastStopText(report.rows),
   };
   return (
     JSON.stringify(

@@ -10,13 +10,25 @@ interface RowBase {
   field: string | null;
 }
 
+interface ReadBase extends RowBase {
+  present: boolean;
+  raw: string;
+}
+
 export type RowResult =
-  | (RowBase & { status: 'applied'; present: boolean; raw: string; value: StoredValue })
-  | (RowBase & { status: 'failed'; present: boolean; raw: string; reason: string })
+  | (ReadBase & { status: 'applied'; value: StoredValue })
+  | (ReadBase & { status: 'failed'; reason: string })
+  /**
+   * A row after the one the app stops at: the app never reads it, so it changes nothing, but it is
+   * judged on its own, so that one run shows every row that needs mending.
+   */
+  | (ReadBase & { status: 'not reached'; verdict: 'would apply'; value: StoredValue })
+  | (ReadBase & { status: 'not reached'; verdict: 'would fail'; reason: string })
+  /** The app stopped before the rows: there is no settings object to judge them by. */
   | (RowBase & { status: 'not read' });
 
 export type Stop =
-  /** All 18 rows applied. */
+  /** Every row applied. */
   | { kind: 'none' }
   /** A 2xx status other than 200: the app applies nothing and leaves the rotation alone. */
   | { kind: 'not applied'; status: number }

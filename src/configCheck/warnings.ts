@@ -1,13 +1,18 @@
 // Values the app accepts but that almost certainly do not say what the maker meant.
-import { SETTINGS } from '../ads/config/rows';
+import { SETTINGS, type FieldValue } from '../ads/config/rows';
 import { webAddressFault } from '../platform/webAddress';
+import type { UnknownKey } from './keys';
 import type { HeldField, RowResult } from './report';
 
-export type WarningKind = 'network code' | 'interval' | 'address' | 'short video list';
+export type WarningKind = 'unknown key' | 'network code' | 'interval' | 'address' | 'short video list';
 
 export interface Warning {
   kind: WarningKind;
-  field: string;
+  /** The ad setting the value is for; absent for a key that no row reads. */
+  field?: string;
+  /** An unknown key, and the known key it was likely meant to be. */
+  key?: string;
+  nearest?: string;
   /** Position in a list, from 1. */
   item?: number;
   message: string;
@@ -33,6 +38,16 @@ const ADDRESS_FIELDS: Record<string, string> = {
   [SETTINGS.instagram_link.name]: 'the drawer entry opens nothing',
 };
 
+/**
+ * Refusals told in the words of someone writing the document rather than of a URL parser; the
+ * others read plainly as they are.
+ */
+const PLAIN_REFUSALS: Record<string, string> = {
+  'user-info before the host': 'carries a user name or password, which the app does not open',
+};
+
+const refusal = (fault: string) => PLAIN_REFUSALS[fault] ?? `is refused, ${fault}`;
+
 /** JSON text with everything beyond printable ASCII escaped: a soft hyphen or an ideographic dot
  * in a host would not show otherwise. */
 function quoted(text: string): string {
@@ -51,16 +66,48 @@ function whyNoCode(code: string, inList: boolean): string {
   return 'only "U" and "Q" are codes';
 }
 
+export function keyWarnings(keys: readonly UnknownKey[]): Warning[] {
+  return keys.map(({ key, nearest, nearestAlsoSet }) => {
+    const head = `unknown key ${JSON.stringify(key)}, which the app ignores`;
+    const hint =
+      nearest === undefined
+        ? ''
+        : nearestAlsoSet
+          ? `; it reads ${JSON.stringify(nearest)}, which the document sets too`
+          : `: did you mean ${JSON.stringify(nearest)}?`;
+    return { kind: 'unknown key', key, nearest, message: head + hint };
+  });
+}
+
+/** A value a row stores, or would store were the row reached. */
+interface Judged {
+  field: string;
+  value: FieldValue;
+  missing: boolean;
+  reached: boolean;
+}
+
+/** The values the rows store, then those that the rows past the stop would store. */
+function judgedValues(fields: readonly HeldField[], rows: readonly RowResult[]): Judged[] {
+  const stored = fields.flatMap(({ field, value, source, row }) => {
+    const result = row === undefined ? undefined : rows[row - 1];
+    if (source !== 'document' || result?.status !== 'applied') return [];
+    return [{ field, value, missing: !result.present, reached: true }];
+  });
+  const unreached = rows.flatMap((r) =>
+    r.status === 'not reached' && r.verdict === 'would apply' && r.field !== null && r.value !== null
+      ? [{ field: r.field, value: r.value, missing: !r.present, reached: false }]
+      : [],
+  );
+  return [...stored, ...unreached];
+}
+
 export function findWarnings(fields: readonly HeldField[], rows: readonly RowResult[]): Warning[] {
   const warnings: Warning[] = [];
-  const missing = (row: number | undefined) => {
-    const result = row === undefined ? undefined : rows[row - 1];
-    return result !== undefined && result.status === 'applied' && !result.present;
-  };
 
-  for (const { field, value, source, row } of fields) {
-    if (source !== 'document') continue;
-    const note = missing(row) ? ' (the key is missing)' : '';
+  for (const { field, value, missing, reached } of judgedValues(fields, rows)) {
+    const past = reached ? '' : ' (in a row the app does not reach)';
+    const note = (missing ? ' (the key is missing)' : '') + past;
     const items = Array.isArray(value) ? value : [value];
 
     if (field in CODE_FIELDS) {
@@ -81,8 +128,8 @@ export function findWarnings(fields: readonly HeldField[], rows: readonly RowRes
         field,
         message:
           value === 0n
-            ? `an interval of 0 means ${INTERVAL_FIELDS[field]}`
-            : `a negative interval works like ${-value}`,
+            ? `an interval of 0${past} means ${INTERVAL_FIELDS[field]}`
+            : `a negative interval${past} works like ${-value}`,
       });
     }
 
@@ -95,7 +142,7 @@ export function findWarnings(fields: readonly HeldField[], rows: readonly RowRes
           kind: 'address',
           field,
           item: Array.isArray(value) ? i + 1 : undefined,
-          message: `${quoted(address)} is refused, ${fault}${note}: ${ADDRESS_FIELDS[field]}`,
+          message: `${quoted(address)} ${refusal(fault)}${note}: ${ADDRESS_FIELDS[field]}`,
         });
       });
     }
@@ -104,7 +151,7 @@ export function findWarnings(fields: readonly HeldField[], rows: readonly RowRes
       warnings.push({
         kind: 'short video list',
         field,
-        message: `${value.length} video: the random pick has no choice and always opens it`,
+        message: `${value.length} video${past}: the random pick has no choice and always opens it`,
       });
     }
   }
