@@ -1,3 +1,5 @@
+import { LatchedList } from './latchedList';
+
 /** Interstitial settings and the network rotation. Fetched 64-bit integers are kept as bigint. */
 export class AdConstant {
   private constructor() {}
@@ -18,26 +20,21 @@ export class AdConstant {
   /** Native-ad interval of the home list. */
   static native_Ad_counter: bigint = 4n;
 
-  private static _alterNateAds_of_Ind: string[] | undefined;
-  private static _totalAlterNateIndAd: number | undefined;
+  private static readonly rotation = new LatchedList(() => ['U', 'Q', 'U']);
 
   /** The rotation; built on first read unless something was stored first. */
   static get alterNateAds_of_Ind(): string[] {
-    if (AdConstant._alterNateAds_of_Ind === undefined) AdConstant._alterNateAds_of_Ind = ['U', 'Q', 'U'];
-    return AdConstant._alterNateAds_of_Ind;
+    return AdConstant.rotation.items;
   }
   static set alterNateAds_of_Ind(value: string[]) {
-    AdConstant._alterNateAds_of_Ind = value;
+    AdConstant.rotation.items = value;
   }
 
   /** Last valid rotation position, taken once from the list held at its first read. */
   static get totalAlterNateIndAd(): number {
-    if (AdConstant._totalAlterNateIndAd === undefined) {
-      AdConstant._totalAlterNateIndAd = AdConstant.alterNateAds_of_Ind.length - 1;
-    }
-    return AdConstant._totalAlterNateIndAd;
+    return AdConstant.rotation.lastIndex;
   }
   static set totalAlterNateIndAd(value: number) {
-    AdConstant._totalAlterNateIndAd = value;
+    AdConstant.rotation.lastIndex = value;
   }
 }

@@ -3,6 +3,7 @@ import { reportUncaught, services } from '../platform/services';
 import { parseWebAddress, WebAddressError } from '../platform/webAddress';
 import { AddClass } from '../utils/adclass';
 import { AdConstant } from './adsConstant';
+import { LatchedList } from './latchedList';
 
 /** Link ads: quiz pages opened in turn in place of a video. */
 export class QurekaAdClass {
@@ -11,28 +12,21 @@ export class QurekaAdClass {
   /** Position of the page the next link ad opens. */
   static qureka_link_index = 0;
 
-  private static _list_Of_links: string[] | undefined;
-  private static _Length_Counter_Of_Ind_AD_Ids: number | undefined;
+  private static readonly links = new LatchedList(() => [qurekaQuestionUrl, qurekaQuestionUrl]);
 
   static get list_Of_links(): string[] {
-    if (QurekaAdClass._list_Of_links === undefined) {
-      QurekaAdClass._list_Of_links = [qurekaQuestionUrl, qurekaQuestionUrl];
-    }
-    return QurekaAdClass._list_Of_links;
+    return QurekaAdClass.links.items;
   }
   static set list_Of_links(value: string[]) {
-    QurekaAdClass._list_Of_links = value;
+    QurekaAdClass.links.items = value;
   }
 
   /** Last valid position of `list_Of_links`, taken once from the list held at its first read. */
   static get Length_Counter_Of_Ind_AD_Ids(): number {
-    if (QurekaAdClass._Length_Counter_Of_Ind_AD_Ids === undefined) {
-      QurekaAdClass._Length_Counter_Of_Ind_AD_Ids = QurekaAdClass.list_Of_links.length - 1;
-    }
-    return QurekaAdClass._Length_Counter_Of_Ind_AD_Ids;
+    return QurekaAdClass.links.lastIndex;
   }
   static set Length_Counter_Of_Ind_AD_Ids(value: number) {
-    QurekaAdClass._Length_Counter_Of_Ind_AD_Ids = value;
+    QurekaAdClass.links.lastIndex = value;
   }
 
   /** Opens the next link-ad page behind the loading overlay, then calls the continuation. */

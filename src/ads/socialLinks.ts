@@ -10,6 +10,7 @@ import {
 import type { WebOpener } from '../platform/opener.types';
 import { runDetached, services } from '../platform/services';
 import { isWebAddress } from '../platform/webAddress';
+import { LatchedList } from './latchedList';
 
 /** Videos and the maker's social pages, and the operations that open them. */
 export class socialLinks {
@@ -21,27 +22,21 @@ export class socialLinks {
   static subscribe_Channel_on = true;
   static youtube_channel_link: string = youtubeChannelUrl;
 
-  private static _youtube_video_links: string[] | undefined;
-  private static _length_youtube_links: number | undefined;
+  private static readonly videos = new LatchedList(() => [...builtInVideoLinks]);
 
   static get youtube_video_links(): string[] {
-    if (socialLinks._youtube_video_links === undefined)
-      socialLinks._youtube_video_links = [...builtInVideoLinks];
-    return socialLinks._youtube_video_links;
+    return socialLinks.videos.items;
   }
   static set youtube_video_links(value: string[]) {
-    socialLinks._youtube_video_links = value;
+    socialLinks.videos.items = value;
   }
 
   /** Bound of the random video pick, taken once from the list held at its first read. */
   static get length_youtube_links(): number {
-    if (socialLinks._length_youtube_links === undefined) {
-      socialLinks._length_youtube_links = socialLinks.youtube_video_links.length - 1;
-    }
-    return socialLinks._length_youtube_links;
+    return socialLinks.videos.lastIndex;
   }
   static set length_youtube_links(value: number) {
-    socialLinks._length_youtube_links = value;
+    socialLinks.videos.lastIndex = value;
   }
 
   static onTapInstagram(): void {
