@@ -179,30 +179,12 @@ export class AddClass {
 
   /** Shows the loaded rewarded video. */
   static showUnityRewardedAd(continuation: () => void): void {
-    const request = new AdRequest(continuation);
-    const callbacks: ShowCallbacks = {
-      onStart: (p) => {
-        request.unlimited();
-        AddClass.loadUnityRewardedAd();
-        log(`Video Ad ${p} started`);
-      },
-      onClick: (p) => log(`Video Ad ${p} click`),
-      onComplete: (p) => {
-        request.finish();
-        log(`Video Ad ${p} completed`);
-      },
-      onSkipped: (p) => {
-        request.finish();
-        log(`Video Ad ${p} skipped`);
-      },
-      onFailed: (p, e, m) => {
-        AddClass.loadUnityRewardedAd();
-        request.finish();
-        log(`Video Ad ${p} failed: ${e} ${m}`);
-      },
-    };
-    request.limit(noShowAnswer(AddClass.rewardedPlacement));
-    services().video.show(AddClass.rewardedPlacement, callbacks);
+    showVideo(
+      AddClass.rewardedPlacement,
+      new AdRequest(continuation),
+      () => AddClass.loadUnityRewardedAd(),
+      false,
+    );
   }
 
   /** Loads a rewarded video, then shows it. */
@@ -238,30 +220,46 @@ export class AddClass {
 
   /** Shows the interstitial with the show callbacks bound to one request. */
   private static showInterstitial(request: AdRequest): void {
-    request.limit(noShowAnswer(AddClass.interstitialPlacement));
-    services().video.show(AddClass.interstitialPlacement, {
-      onStart: (p) => {
-        request.unlimited();
-        AddClass.loadUnityInt();
-        log(`Video Ad ${p} started`);
-      },
-      onClick: (p) => log(`Video Ad ${p} click`),
-      onComplete: (p) => {
-        request.finish();
-        developerLog('onCompleted');
-        log(`Video Ad ${p} completed`);
-      },
-      onSkipped: (p) => {
-        request.finish();
-        developerLog('onskipped');
-        log(`Video Ad ${p} skipped`);
-      },
-      onFailed: (p, e, m) => {
-        AddClass.loadUnityInt();
-        request.finish();
-        developerLog('onFailed');
-        log(`Video Ad ${p} failed: ${e} ${m}`);
-      },
-    });
+    showVideo(AddClass.interstitialPlacement, request, () => AddClass.loadUnityInt(), true);
   }
+}
+
+/**
+ * Shows a placement with its show callbacks bound to one request: a start or a failure reloads the
+ * placement, and each end (completed, skipped, failed) runs the continuation, writes its developer
+ * log entry when `developerLogs` is set (the interstitial's), then its log line.
+ */
+function showVideo(
+  placementId: string,
+  request: AdRequest,
+  reload: () => void,
+  developerLogs: boolean,
+): void {
+  const end = (event: string) => {
+    request.finish();
+    if (developerLogs) developerLog(event);
+  };
+  const callbacks: ShowCallbacks = {
+    onStart: (p) => {
+      request.unlimited();
+      reload();
+      log(`Video Ad ${p} started`);
+    },
+    onClick: (p) => log(`Video Ad ${p} click`),
+    onComplete: (p) => {
+      end('onCompleted');
+      log(`Video Ad ${p} completed`);
+    },
+    onSkipped: (p) => {
+      end('onskipped');
+      log(`Video Ad ${p} skipped`);
+    },
+    onFailed: (p, e, m) => {
+      reload();
+      end('onFailed');
+      log(`Video Ad ${p} failed: ${e} ${m}`);
+    },
+  };
+  request.limit(noShowAnswer(placementId));
+  services().video.show(placementId, callbacks);
 }
