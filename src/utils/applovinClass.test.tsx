@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -170,6 +170,85 @@ describe('native ad box size', () => {
     );
     expect(layout(411, 891).box).toMatchObject({ height: 300 });
   });
+});
+
+describe('a native ad in a slot lower than its layout wants', () => {
+  const BODY_LINE = 18;
+  const textOf = (node: ReactTestRendererJSON) =>
+    (node.children ?? []).filter((c) => typeof c === 'string').join('');
+  const byTestId = (root: ReactTestRendererJSON, id: string) =>
+    findJson((n) => n.props.testID === id, root)[0];
+
+  // The home list's gaps are 35% of the window's height; the detail page's are 35% and 30%.
+  it.each<[number, number, number, number, number]>([
+    [320, 568, 0.35, 1, 3],
+    [320, 568, 0.3, 1, 1],
+    [360, 640, 0.35, 1, 3],
+    [360, 640, 0.3, 1, 3],
+    [412, 915, 0.35, 1, 3],
+    [412, 915, 0.3, 1, 3],
+    [360, 640, 0.35, 2, 1],
+    [320, 568, 0.3, 2, 0],
+  ])(
+    'at %d×%d in a %d share, text scale %d: stays in its slot with %d body lines',
+    (w, h, share, fontScale, lines) => {
+      setWindowSize(w, h, fontScale);
+      const slot = Math.round(share * h);
+      render(
+        <SizingWrapper>
+          <View style={{ width: w, height: h }}>
+            <View testID="slot" style={{ height: slot }}>
+              {Applovin.nativeAd()}
+            </View>
+            <View testID="next card" style={{ height: 100 }} />
+          </View>
+        </SizingWrapper>,
+      );
+      advance(300);
+      const lay = () => {
+        const root = screen.toJSON() as ReactTestRendererJSON;
+        return { root, box: layOut(root, w, h, { textWidths: false, fontScale }) };
+      };
+      // The layout pass tells the panel how much room its middle has, as the device does.
+      const first = lay();
+      const middleHeight = first.box(byTestId(first.root, 'native-ad-middle').node).height;
+      act(() =>
+        fireEvent(screen.getByTestId('native-ad-middle'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: w, height: middleHeight } },
+        }),
+      );
+      const { root, box } = lay();
+
+      const slotBox = box(byTestId(root, 'slot').node);
+      const cta = box(byTestId(root, 'native-ad-call-to-action').node);
+      const nextCard = box(byTestId(root, 'next card').node);
+      // Inside the panel's padding, and the next card starts below it.
+      expect(cta.top).toBeGreaterThanOrEqual(slotBox.top + 16);
+      expect(cta.top + cta.height).toBeLessThanOrEqual(slotBox.top + slotBox.height - 16);
+      expect(cta.top + cta.height).toBeLessThanOrEqual(nextCard.top);
+      expect(cta.height).toBeGreaterThanOrEqual(40);
+
+      const [ad] = findJson((n) => n.props.accessibilityLabel === 'Native ad', root);
+      for (const { node } of findJson(() => true, ad.node)) {
+        const b = box(node);
+        expect(b.top).toBeGreaterThanOrEqual(slotBox.top);
+        expect(b.top + b.height).toBeLessThanOrEqual(slotBox.top + slotBox.height);
+      }
+
+      const [body] = findJson(
+        (n) => n.type === 'Text' && textOf(n).startsWith('A simulated native ad'),
+        root,
+      );
+      const bodyRow = box(body.parent!);
+      expect(bodyRow.height).toBeLessThanOrEqual(lines * BODY_LINE * fontScale);
+      if (lines > 0) expect(body.node.props.numberOfLines).toBe(lines);
+      // The media gives its room up before the body loses a line.
+      const [media] = findJson((n) => n.type === 'Text' && textOf(n) === 'Test media', root);
+      const mediaBox = box(media.parent!);
+      if (lines < 3) expect(mediaBox.height).toBeLessThan(BODY_LINE * fontScale);
+      expect(mediaBox.top + mediaBox.height).toBeLessThanOrEqual(cta.top);
+    },
+  );
 });
 
 function Screen() {

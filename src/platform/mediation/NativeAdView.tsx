@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import {
   AdvertiserView,
@@ -27,6 +27,9 @@ import type {
 
 export type { NativeAdViewProps } from './viewProps';
 
+/** Whether an ad has filled the slots: until then the call to action is no control. */
+const FilledContext = createContext(false);
+
 /** The SDK's native ad view around the app's layout. It loads one ad when mounted and fills the
  * part slots; it is registered with the controller while mounted, and a reload through the
  * controller asks the SDK's view for a fresh ad. The SDK destroys the ad when React Native drops
@@ -34,6 +37,7 @@ export type { NativeAdViewProps } from './viewProps';
 export function NativeAdView({ adUnitId, controller, listener, width, height, children }: NativeAdViewProps) {
   const sdkView = useRef<NativeAdViewHandler>(null);
   const listenerRef = useLatestListener(listener);
+  const [filled, setFilled] = useState(false);
 
   useEffect(() => {
     const load = () => {
@@ -45,19 +49,25 @@ export function NativeAdView({ adUnitId, controller, listener, width, height, ch
     return controller.register(load);
   }, [adUnitId, controller, listenerRef]);
 
-  const size: ViewStyle = height === undefined ? { width, flexGrow: 1 } : { width, height };
+  // Without a height it takes its box's, never what its content would want.
+  const size: ViewStyle = height === undefined ? { width, flex: 1, minHeight: 0 } : { width, height };
   return (
     <SdkNativeAdView
       ref={sdkView}
       adUnitId={adUnitId}
       style={[styles.view, size]}
+      // A named group in every state: a name needs a role that takes one.
+      role="group"
       accessibilityLabel="Native ad"
-      onAdLoaded={(info) => listener.onAdLoaded(toMediationAd(info))}
+      onAdLoaded={(info) => {
+        setFilled(true);
+        listener.onAdLoaded(toMediationAd(info));
+      }}
       onAdLoadFailed={(info) => listener.onAdLoadFailed(info.adUnitId, toLoadError(info))}
       onAdClicked={(info) => listener.onAdClicked(toMediationAd(info))}
       onAdRevenuePaid={(info) => listener.onAdRevenuePaid(toMediationAd(info))}
     >
-      {children}
+      <FilledContext.Provider value={filled}>{children}</FilledContext.Provider>
     </SdkNativeAdView>
   );
 }
@@ -79,7 +89,16 @@ export function NativeAdStarRatingView({ size, style }: StarRatingSlotProps) {
 /** The SDK makes its text view the button: the box's style goes on the text, so the whole box
  * takes the tap. */
 export function NativeAdCallToActionView({ style, textStyle }: CallToActionSlotProps) {
-  return <CallToActionView style={[style, textStyle, styles.callToAction]} accessibilityRole="button" />;
+  const filled = useContext(FilledContext);
+  // Without an ad it has no text: no button to name, nothing to focus.
+  return (
+    <CallToActionView
+      style={[style, textStyle, styles.callToAction]}
+      accessibilityRole={filled ? 'button' : undefined}
+      accessible={filled}
+      testID="native-ad-call-to-action"
+    />
+  );
 }
 
 export function NativeAdIconView({ style }: IconSlotProps) {

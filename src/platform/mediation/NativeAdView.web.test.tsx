@@ -73,9 +73,28 @@ describe('NativeAdView', () => {
     expect(events.onAdLoadFailed).toHaveBeenCalledWith(unitId, expect.objectContaining({ code }));
     expect(events.onAdLoaded).not.toHaveBeenCalled();
     for (const text of PART_TEXTS) expect(screen.queryByText(text)).toBeNull();
-    // The call-to-action button is there, without a text.
-    fireEvent.press(screen.getByRole('button'));
+    // The call to action is there, without a text, and is no control: a button needs a name.
+    const callToAction = screen.getByTestId('native-ad-call-to-action');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(callToAction.props.focusable).toBe(false);
+    fireEvent.press(callToAction);
     expect(events.onAdClicked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before the ad loads', 0],
+    ['once it has loaded', 300],
+  ])('is a group named "Native ad" %s', (_case, wait) => {
+    render(<Ad controller={createNativeAdController()} events={listener()} />);
+    advance(wait);
+    expect(screen.getByLabelText('Native ad').props.role).toBe('group');
+  });
+
+  it("makes the call to action a button named by the ad's text once the ad loads", () => {
+    render(<Ad controller={createNativeAdController()} events={listener()} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    advance(300);
+    expect(screen.getByRole('button', { name: 'Install' }).props.focusable).not.toBe(false);
   });
 
   it('reports a tap on the call to action with the loaded ad', () => {

@@ -61,10 +61,12 @@ export function NativeAdView({
     [ad, listenerRef],
   );
 
-  const size: ViewStyle = height === undefined ? { width, flexGrow: 1 } : { width, height };
+  // Without a height it takes its box's, never what its content would want.
+  const size: ViewStyle = height === undefined ? { width, flex: 1, minHeight: 0 } : { width, height };
   return (
     <NativeAdContext.Provider value={state}>
-      <View style={[styles.view, size]} accessibilityLabel="Native ad">
+      {/* A named group in every state: a name needs a role that takes one. */}
+      <View style={[styles.view, size]} role="group" accessibilityLabel="Native ad">
         {children}
       </View>
     </NativeAdContext.Provider>
@@ -105,8 +107,15 @@ export function NativeAdStarRatingView({ size, style }: Props.StarRatingSlotProp
 
 export function NativeAdCallToActionView({ style, textStyle }: Props.CallToActionSlotProps) {
   const { ad, click } = useContext(NativeAdContext);
+  // Without an ad it has no text: no button to name, nothing to focus.
   return (
-    <Pressable style={style} onPress={click} accessibilityRole="button">
+    <Pressable
+      style={style}
+      onPress={click}
+      accessibilityRole={ad ? 'button' : undefined}
+      focusable={ad !== undefined}
+      testID="native-ad-call-to-action"
+    >
       <Text style={textStyle}>{ad?.callToAction ?? ''}</Text>
     </Pressable>
   );

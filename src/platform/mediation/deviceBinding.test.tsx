@@ -234,6 +234,16 @@ describe('a native ad box', () => {
     expect(screen.getAllByText('★')).toHaveLength(5);
   });
 
+  it('is a named group whose call to action becomes a control only with an ad to name it', async () => {
+    render(Applovin.nativeAd());
+    await settle();
+    expect(screen.getByLabelText('Native ad').props.role).toBe('group');
+    expect(screen.getByTestId('native-ad-call-to-action').props.accessible).toBe(false);
+    expect(screen.queryByRole('button')).toBeNull();
+    fire('Native ad', 'adLoadedEvent', fullAd);
+    expect(screen.getByRole('button', { name: 'Install' }).props.accessible).toBe(true);
+  });
+
   it.each<[string, string, object, string]>([
     ['loaded', 'adLoadedEvent', fullAd, 'Native ad loaded from Mintegral'],
     ['clicked', 'adClickedEvent', adInfo(unit), 'Native ad clicked'],
