@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { modImages } from '../tools/catalogue.mjs';
 import { chromiumPath, QUIET_FLAGS } from '../tools/chromium.mjs';
 
 export const PHONE = {
@@ -364,7 +365,7 @@ const windowGaps = (filled) => `(() => {
 
 /**
  * The home list frozen as static HTML: its first card and native ad, as the app drew them with
- * their styles, repeated down the list.
+ * their styles, repeated once for each catalogue entry.
  */
 export async function freezeList(context, url) {
   const { page: app } = await openPage(context);
@@ -380,7 +381,7 @@ export async function freezeList(context, url) {
       const css = [...document.styleSheets].flatMap((sheet) => { try { return [...sheet.cssRules].map((r) => r.cssText); } catch { return []; } }).join('\\n');
       const copy = scroller.cloneNode(false);
       copy.style.flex = '1';
-      copy.innerHTML = '<div>' + cell.outerHTML.repeat(27) + '</div>';
+      copy.innerHTML = '<div>' + cell.outerHTML.repeat(${modImages.length}) + '</div>';
       const slot = cell.querySelector('[data-testid^="native-slot-"]');
       return { css, list: copy.outerHTML, adBox: slot ? slot.innerHTML : '' };
     })()`);

@@ -234,7 +234,7 @@ await step('fling', FLING_FIGURES, async () => {
   set(
     'staticFlingShare',
     median(floorShares),
-    'the home list frozen as static HTML (its first card and native ad, 27 times), flung the same way',
+    'the home list frozen as static HTML (its first card and native ad, once for each catalogue entry), flung the same way',
   );
   set(
     'windowedFlingShare',

@@ -7,6 +7,8 @@ import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { modImages, titleOf } from './catalogue.mjs';
+
 // gifenc's package points Node at a CommonJS build without named exports.
 const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)('gifenc');
 
@@ -18,37 +20,7 @@ const GIF_FRAMES = 12;
 
 GlobalFonts.registerFromPath('/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', 'PictureBold');
 
-const files = [
-  'Advanced Tool Gun Mod.jpeg',
-  'Black Ops C4 Mod.jpeg',
-  'catMod.jpeg',
-  'Custom Loadout Mod.jpeg',
-  'download.jpeg',
-  'FlashCut Mod.jpeg',
-  'freelookMod.gif',
-  'grenadMod.jpeg',
-  'infiniteAmmoMod.jpeg',
-  'machinegunMod.jpeg',
-  'MAx_Payn_Pack_Mod.jpeg',
-  'Multi Physgun Mod.jpeg',
-  'omegaPunchMod.gif',
-  'Player Resize Mod.jpeg',
-  'PunchSwapMod.jpeg',
-  'The Ultimate Admin Gun Fixed Mod.jpeg',
-  'toarchLightMod.jpeg',
-  'MW_WZ_Skydive_Parachute.jpeg',
-  'MW19 Tactical Infiltration .jpeg',
-  'Dr Breens Private Reserve Weaponry.jpeg',
-  'Robert.jpeg',
-  'The Escape Plan SWEP.jpeg',
-  'Metroid Prime SWEP.jpeg',
-  'Empty hand swap.jpeg',
-  'Doors Crucifix .jpeg',
-  'Arctics Customizable Weapons.jpeg',
-  'Petrification Beam SWEP.jpeg',
-];
-
-const titleOf = (file) => file.split('.')[0];
+const files = modImages.map((path) => path.split('/').pop());
 
 function hash(text) {
   let h = 2166136261;
