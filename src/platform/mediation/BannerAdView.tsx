@@ -24,6 +24,8 @@ export function BannerAdView({ adUnitId, adFormat, isAutoRefreshEnabled, listene
       adFormat={SDK_FORMATS[adFormat]}
       adaptiveBannerEnabled={false}
       autoRefresh={isAutoRefreshEnabled}
+      // A name needs a role that takes one.
+      role="group"
       accessibilityLabel="Banner ad"
       onAdLoaded={(info) => listener.onAdLoaded(toMediationAd(info))}
       onAdLoadFailed={(info) => listener.onAdLoadFailed(info.adUnitId, toLoadError(info))}

@@ -43,6 +43,20 @@ describe('BannerAdView', () => {
     expect(events.onAdLoaded).toHaveBeenCalledTimes(2);
   });
 
+  it.each(['fill', 'nofill'] as const)('is a group named "Banner ad" with %s', (fill) => {
+    setSimOptions({ banner: fill });
+    render(
+      <BannerAdView
+        adUnitId="3f9a2c7e1b8d4056"
+        adFormat="banner"
+        isAutoRefreshEnabled
+        listener={listener()}
+      />,
+    );
+    advance(300);
+    expect(screen.getByLabelText('Banner ad').props.role).toBe('group');
+  });
+
   it('loads once without auto-refresh', () => {
     const events = listener();
     render(

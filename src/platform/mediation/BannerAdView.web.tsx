@@ -52,7 +52,7 @@ export function BannerAdView({ adUnitId, adFormat, isAutoRefreshEnabled, listene
   };
 
   return (
-    <View style={[styles.bar, { height: size.height }]} accessibilityLabel="Banner ad">
+    <View style={[styles.bar, { height: size.height }]} role="group" accessibilityLabel="Banner ad">
       {ad && (
         <Pressable style={[styles.creative, size]} onPress={onPress} accessibilityRole="button">
           <Text style={styles.badge}>Ad</Text>

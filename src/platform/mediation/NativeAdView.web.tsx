@@ -107,16 +107,18 @@ export function NativeAdStarRatingView({ size, style }: Props.StarRatingSlotProp
 
 export function NativeAdCallToActionView({ style, textStyle }: Props.CallToActionSlotProps) {
   const { ad, click } = useContext(NativeAdContext);
+  const text = <Text style={textStyle}>{ad?.callToAction ?? ''}</Text>;
   // Without an ad it has no text: no button to name, nothing to focus.
+  if (!ad) {
+    return (
+      <View style={style} testID="native-ad-call-to-action">
+        {text}
+      </View>
+    );
+  }
   return (
-    <Pressable
-      style={style}
-      onPress={click}
-      accessibilityRole={ad ? 'button' : undefined}
-      focusable={ad !== undefined}
-      testID="native-ad-call-to-action"
-    >
-      <Text style={textStyle}>{ad?.callToAction ?? ''}</Text>
+    <Pressable style={style} onPress={click} accessibilityRole="button" testID="native-ad-call-to-action">
+      {text}
     </Pressable>
   );
 }
