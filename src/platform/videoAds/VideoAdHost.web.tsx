@@ -100,8 +100,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clickText: { color: '#ffffff', fontSize: 18 },
+  // A touch target of at least 48 by 48, whatever its label.
   control: {
     marginLeft: 'auto',
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 20,
