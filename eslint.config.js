@@ -50,7 +50,36 @@ const plainTypeScript = [
     message: 'Keep React Native (Platform too) out of this module: it holds plain logic.',
   },
 ];
-const PLAIN_MODULES = ['src/ads/**', 'src/configCheck/**', '**/*State.ts'];
+const PLAIN_MODULES = [
+  'src/ads/**',
+  'src/configCheck/**',
+  '**/*State.ts',
+  'src/utils/adclass.ts',
+  'src/startup.ts',
+  'src/consent.ts',
+  'src/catalogue.ts',
+  'src/buildSettings.ts',
+  'src/navigation.ts',
+  'src/screens/answerDialog.ts',
+  'src/screens/colors.ts',
+  'src/screens/home/catalogueLayout.ts',
+];
+
+// The platform layer sits below the app: of the app's modules it reads only the build settings.
+// Assets (fonts, pictures) are no app modules and stay open to it.
+const platformStaysBelow = [
+  'error',
+  {
+    zones: [
+      {
+        target: './src/platform',
+        from: './src',
+        except: ['./platform', './buildSettings.ts'],
+        message: 'src/platform/ imports only itself and src/buildSettings.',
+      },
+    ],
+  },
+];
 
 /** The import bans for a part of the tree. */
 function importBans({ banSimulated = true, banReact = false } = {}) {
@@ -79,10 +108,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    // The import rules read the project's modules only: parsing the packages behind them would
+    // make the cycle check cost most of the lint's time.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'no-restricted-imports': importBans(),
       'no-restricted-syntax': ['error', simulatedRequire],
       'import/no-unresolved': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       // The app writes through its log sinks.
       'no-console': 'error',
     },
@@ -90,6 +123,11 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': platformStaysBelow },
   },
   {
     files: ['src/testing/**'],
