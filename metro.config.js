@@ -14,6 +14,7 @@ const ICON_ENTRIES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Performance measure: the cut-down icon fonts, and react-native-reanimated out of the web bundle (README, "Performance").
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_ENTRIES.has(moduleName) && context.originModulePath !== icons) {
@@ -30,6 +31,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Performance measure: each module runs when it is first used (README, "Performance").
 // Each module runs when it is first used rather than all of them before the first frame: the
 // splash draws sooner and the start-up work comes in shorter tasks.
 config.transformer.getTransformOptions = async () => ({

@@ -1,3 +1,4 @@
+// The modules AppRoot builds first are run ahead by the warm-up list in src/moduleWarmUp.ts.
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
@@ -38,6 +39,7 @@ export function AppRoot() {
   useEffect(() => installNavigationBack(navigation), [navigation]);
   // The splash draws no icon; the home screen's title bar does, as soon as it shows.
   useEffect(preloadIconFonts, []);
+  // Performance measure: the safe-area provider starts with the window's metrics (README, "Performance").
   const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -76,6 +78,7 @@ const subscribeStarted = (listener: () => void) => {
 
 function Root() {
   const [isStarted, setStarted] = useState(started);
+  // Performance measure: the first build runs as a transition (README, "Performance").
   // The first build of the whole app is long; as a transition it comes in slices, between which
   // the page stays responsive.
   useEffect(() => {

@@ -1,4 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { warmUpInSlices } from './moduleWarmUp';
+
+/** Each name a file imports, with the module it comes from. */
+function importsOf(source: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const [, list, from] of source.matchAll(/^import (?!type )\{([^}]*)\} from '([^']+)';$/gm)) {
+    for (const name of list
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean))
+      names.set(name, from);
+  }
+  return names;
+}
+
+describe('the warm-up list', () => {
+  const read = (file: string) => readFileSync(join(__dirname, file), 'utf8');
+
+  it('runs ahead every module AppRoot builds first, and only those, as src/main.tsx imports them', () => {
+    const main = read('main.tsx');
+    const appRoot = /export function AppRoot\(\) \{[\s\S]*?\n\}\n/.exec(main)?.[0] ?? '';
+    const built = [...appRoot.matchAll(/<([A-Z]\w*)|component=\{(\w+)\}/g)].map((m) => m[1] ?? m[2]);
+    const mainImports = importsOf(main);
+    // React Native has run before the first build: start-up registers the root through it.
+    const expected = [...new Set(built)]
+      .filter((name) => mainImports.has(name) && mainImports.get(name) !== 'react-native')
+      .map((name) => [name, mainImports.get(name)]);
+    expect(expected.length).toBeGreaterThan(5);
+
+    const warmUp = read('moduleWarmUp.ts');
+    const list = /FIRST_BUILD_MODULES.*? = \[([\s\S]*?)\];/.exec(warmUp)?.[1] ?? '';
+    const warmImports = importsOf(warmUp);
+    const warmed = [...list.matchAll(/\(\) => (\w+)/g)].map(([, name]) => [name, warmImports.get(name)]);
+    expect(warmed.sort()).toEqual(expected.sort());
+  });
+});
 
 describe('warmUpInSlices', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,3 +1,4 @@
+// The modules that src/main.tsx's AppRoot builds first; moduleWarmUp.test.ts keeps the two in step.
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +11,7 @@ import { DetailScreen } from './screens/HomedetailScreen';
 import { HomeScreen } from './screens/Mainscreen';
 import { Splash } from './screens/splashScreen';
 
+// Performance measure: the first build's modules run ahead (README, "Performance").
 // Each module runs at its first use. Without this, the app's first build would run all the
 // modules below in one long task; here each runs in a task of its own while start-up waits for the
 // ad services.

@@ -18,6 +18,7 @@ export function exportWeb({ outputDir, apiUrl, sourceMaps = false }) {
   addLaunchScreen(outputDir);
 }
 
+// Performance measure: the bundle's allFunctionsCalledOnLoad hint (README, "Performance").
 // The browser compiles a function when it is first called, on the page's one thread: the hand-over
 // from the splash, the first tap and the first scroll would each compile what they run, in the
 // middle of a frame. The comment has the whole bundle compiled as it loads, off that thread, as an

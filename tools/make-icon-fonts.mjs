@@ -1,5 +1,6 @@
 // Cuts the two icon fonts down to the glyphs the app draws, so the build ships a few KB instead of
 // 1.7 MB. Run `node tools/make-icon-fonts.mjs` after drawing a new icon, and add its name below.
+// Performance measure: the icon fonts carry only the glyphs the app draws (README, "Performance").
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

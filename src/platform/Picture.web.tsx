@@ -3,6 +3,7 @@ import type { SyntheticEvent } from 'react';
 
 import type { PictureProps } from './Picture';
 
+// Performance measure: on the web the pictures are plain image elements (README, "Performance").
 /** A plain image element: the picture's size is its box's, so none of the web Image's work is
  * needed (a loader and a second render per picture, and a measure of its box on mount). The
  * browser stretches an image over its box by default. */

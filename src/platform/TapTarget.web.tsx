@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TapTargetProps } from './TapTarget';
 
+// Performance measure: on the web a card is the page's own button (README, "Performance").
 /**
  * On the web a tap target is the page's own button, pressed by its click (a finger, a mouse, Enter
  * or Space). Pressable keeps press, hover and focus state, and renders again on each change: once
@@ -18,6 +19,7 @@ export function TapTarget({ label, onPress, style, children }: TapTargetProps) {
   );
 }
 
+// Performance measure: a tap cancels its touch pointerdown (README, "Performance").
 /**
  * After a touch the browser also sends the mouse's events (over, out, move, down, up), each
  * hit-tested and dispatched through the whole tree, and the emulated press focuses the target; a

@@ -24,6 +24,7 @@ export const MaterialCommunityIcons = createIconSet(
 
 export default MaterialCommunityIcons;
 
+// Performance measure: the icon fonts start loading at launch (README, "Performance").
 /** Starts loading both icon fonts, so the first screen that draws an icon need not wait for one.
  * A failure is left to the icons, which load their font again when they mount. */
 export function preloadIconFonts(): void {

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
+// Performance measure: the ads mount one frame after the page (README, "Performance").
 /** False on a screen's first frame, true from the next one on: the ads mount after the page's own
  * boxes have painted. With `enabled` false (a page built out of sight) the count starts only once
  * it turns true. */
@@ -29,6 +30,7 @@ export interface FocusSource {
   addListener?(event: 'focus', listener: () => void): () => void;
 }
 
+// Performance measure: a page built out of sight fills in within a transition of its own (README, "Performance").
 /** Whether a screen builds its content now. A screen built out of sight first stands empty and
  * builds its content in a transition of its own: the stack's update that inserts it cannot be
  * split (the navigation state is an external store, read in sync), this one can, so the page in
