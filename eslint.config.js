@@ -143,9 +143,10 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // The mediation SDK is reached only through its binding in src/platform/mediation/.
+    // The mediation SDK is reached only through its binding in src/platform/mediation/ (and faked
+    // for that binding's tests).
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['src/platform/mediation/**'],
+    ignores: ['src/platform/mediation/**', 'src/testing/nativeSdkFake.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -430,7 +430,6 @@ export async function measureStaticFling(context, url, frozen, { gapsWindowed = 
 
 /** Counts NativeAdView elements in React's current tree and asks their controller how many are registered. */
 const countNativeViews = () => {
-  const hook = globalThis.__brassquill;
   const root = document.getElementById('root');
   const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
   let mounted = 0;
@@ -454,16 +453,8 @@ const countNativeViews = () => {
       if (f.child && !matched) stack.push(f.child);
     }
   }
-  let registered;
-  let source;
-  if (typeof hook?.nativeViews === 'function') {
-    registered = hook.nativeViews();
-    source = 'app hook';
-  } else if (controller) {
-    registered = controller.registeredCount();
-    source = "the views' controller, found through React's tree";
-  }
-  return { mounted, registered, source };
+  const registered = controller?.registeredCount();
+  return { mounted, registered, source: "the views' controller, found through React's tree" };
 };
 
 async function heapUsed(cdp) {

@@ -263,11 +263,7 @@ await step(
       "heap snapshots, self sizes less code and the inspector's network records",
     );
     if (r.views.registered === undefined)
-      set(
-        'nativeViews',
-        r.views,
-        'no native-ad controller found: the app exposes no hook (globalThis.__brassquill.nativeViews) and no NativeAdView is mounted',
-      );
+      set('nativeViews', r.views, 'no native-ad controller found: no NativeAdView is mounted');
     else set('nativeViews', r.views, `registered count read from ${r.views.source}`);
   },
 );

@@ -9,11 +9,11 @@ import { mediationEachTest } from '../../testing/adViews';
 import { flushPromises } from '../../testing/fakes';
 import { freshAppWith, restoreFakes } from '../../testing/fresh';
 import { Applovin } from '../../utils/applovinClass';
-import { nativeViews, type FakeSdkModule } from './nativeSdkFake';
+import { nativeViews, type FakeSdkModule } from '../../testing/nativeSdkFake';
 
 const SDK_MODULE = 'react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule';
 jest.mock('react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule', () =>
-  require('./nativeSdkFake').fakeSdkModule(),
+  require('../../testing/nativeSdkFake').fakeSdkModule(),
 );
 jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXAdViewNativeComponent', () => ({
   ...jest.requireActual('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXAdViewNativeComponent'),
@@ -37,7 +37,9 @@ jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewN
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   findNodeHandle: (instance: object | null) =>
-    (require('./nativeSdkFake') as typeof import('./nativeSdkFake')).nativeViews.tagOf(instance),
+    (
+      require('../../testing/nativeSdkFake') as typeof import('../../testing/nativeSdkFake')
+    ).nativeViews.tagOf(instance),
 }));
 // Here the app's views are the device ones.
 jest.mock('./BannerAdView', () => jest.requireActual('./BannerAdView'));
