@@ -1,17 +1,36 @@
 import { workshopHost } from './buildSettings';
 import { detailPicturePath, modImages, modLinks, titleOf } from './catalogue';
 
-// Entries the catalogue's edge cases name: position, title, workshop item, and whether the
-// address ends in "&searchtext=". Every other entry is checked by the rules below.
-const pinned: [number, string, string, boolean][] = [
+// The shipped entries: position, title, workshop item, and whether the address ends in
+// "&searchtext=". A new entry needs no row here; the rules below cover it.
+const shipped: [number, string, string, boolean][] = [
   [0, 'Advanced Tool Gun Mod', '2806571951', false],
   [1, 'Black Ops C4 Mod', '297646940', false],
   [2, 'catMod', '2878054450', true],
+  [3, 'Custom Loadout Mod', '2675972006', true],
   [4, 'download', '2953413221', false],
+  [5, 'FlashCut Mod', '2959247666', true],
   [6, 'freelookMod', '2816296516', true],
+  [7, 'grenadMod', '2575442246', true],
+  [8, 'infiniteAmmoMod', '1875143628', true],
+  [9, 'machinegunMod', '2760292522', true],
+  [10, 'MAx_Payn_Pack_Mod', '2843144040', true],
+  [11, 'Multi Physgun Mod', '2707551968', true],
   [12, 'omegaPunchMod', '2809024689', true],
+  [13, 'Player Resize Mod', '2377962193', true],
+  [14, 'PunchSwapMod', '2106330193', true],
+  [15, 'The Ultimate Admin Gun Fixed Mod', '158421055', true],
+  [16, 'toarchLightMod', '2947598424', true],
+  [17, 'MW_WZ_Skydive_Parachute', '2635378860', true],
   [18, 'MW19 Tactical Infiltration ', '2588046325', true],
+  [19, 'Dr Breens Private Reserve Weaponry', '2506186936', true],
+  [20, 'Robert', '2887601862', true],
+  [21, 'The Escape Plan SWEP', '2514027353', true],
+  [22, 'Metroid Prime SWEP', '3041333779', true],
+  [23, 'Empty hand swap', '3005636661', true],
   [24, 'Doors Crucifix ', '2930819477', true],
+  [25, 'Arctics Customizable Weapons', '2131057232', true],
+  [26, 'Petrification Beam SWEP', '2482196918', true],
 ];
 
 const page = (item: string, searchText: boolean) =>
@@ -23,7 +42,7 @@ describe('the catalogue', () => {
     expect(modLinks.at(-1)).toBe(page('2798764903', true));
   });
 
-  it.each(pinned)('entry %i is "%s" with item %s', (i, title, item, searchText) => {
+  it.each(shipped)('entry %i is "%s" with item %s', (i, title, item, searchText) => {
     expect(titleOf(modImages[i])).toBe(title);
     expect(modLinks[i]).toBe(page(item, searchText));
   });
