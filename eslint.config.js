@@ -97,7 +97,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
       'android/**',
       'ios/**',
       '.expo/**',
