@@ -21,7 +21,7 @@ const inertIds = () => [...document.querySelectorAll('[inert]')].map((e) => e.id
 
 /** A modal around the element with this id; `close` ends its hold. */
 function openModal(id: string) {
-  const hook = renderHook(({ open }) => useModalFocus(open, { onEscape: () => {} }), {
+  const hook = renderHook(({ open }: { open: boolean }) => useModalFocus(open, { onEscape: () => {} }), {
     initialProps: { open: true },
   });
   act(() => hook.result.current(byId(id)));
