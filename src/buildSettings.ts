@@ -18,6 +18,22 @@ export const apiUrl: string = chooseApiUrl(process.env.EXPO_PUBLIC_API_URL);
  * build is made with `EXPO_PUBLIC_AD_TEST_MODE=1`, for trying the ads on a phone. */
 export const videoAdsTestMode: boolean = process.env.EXPO_PUBLIC_AD_TEST_MODE === '1';
 
+/** Whether the build carries the ad tools page: test-mode builds and the web build. The entry in
+ * src/adToolsEntry.ts writes the same test out, so the bundler drops the page from other builds. */
+export const adToolsEnabled: boolean =
+  process.env.EXPO_PUBLIC_AD_TEST_MODE === '1' || process.env.EXPO_OS === 'web';
+
+/** Advertising ids the mediation service treats as test devices, from a comma-separated list. */
+export function testDeviceIdsOf(list: string | undefined): string[] {
+  return (list ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
+/** The test devices of this build, from `EXPO_PUBLIC_AD_TEST_DEVICES`; none unless given. */
+export const adTestDeviceIds: readonly string[] = testDeviceIdsOf(process.env.EXPO_PUBLIC_AD_TEST_DEVICES);
+
 /** Video ad service game id: 7 decimal digits. */
 export const unityGameId = '5283741';
 

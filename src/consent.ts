@@ -70,7 +70,7 @@ async function showConsentForm(): Promise<ConsentState> {
 
 /** Hands each SDK the signals of the user's choices, when there is any to give; a failure of one
  * is logged and passed by. */
-async function tellAdSdks(choices: StoredChoices): Promise<void> {
+export async function tellAdSdks(choices: StoredChoices): Promise<void> {
   const { adPrivacy, logs } = services();
   const { video, mediation } = privacySignalsFor(choices);
   const telling: Promise<void>[] = [];

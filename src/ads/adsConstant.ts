@@ -1,4 +1,4 @@
-import { LatchedList } from './latchedList';
+import { LatchedList, type LatchedState } from './latchedList';
 
 /** Interstitial settings and the network rotation. Fetched 64-bit integers are kept as bigint. */
 export class AdConstant {
@@ -21,6 +21,11 @@ export class AdConstant {
   static native_Ad_counter: bigint = 4n;
 
   private static readonly rotation = new LatchedList(() => ['U', 'Q', 'U']);
+
+  /** The rotation and its last index as they stand, computing neither: for the ad tools. */
+  static peekRotation(): LatchedState {
+    return AdConstant.rotation.peek();
+  }
 
   /** The rotation; built on first read unless something was stored first. */
   static get alterNateAds_of_Ind(): string[] {

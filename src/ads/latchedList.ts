@@ -24,4 +24,14 @@ export class LatchedList {
   set lastIndex(value: number) {
     this.last = value;
   }
+
+  /** Both as they stand, undefined where nothing is held yet; computes neither. */
+  peek(): LatchedState {
+    return { items: this.list, lastIndex: this.last };
+  }
+}
+
+export interface LatchedState {
+  items: readonly string[] | undefined;
+  lastIndex: number | undefined;
 }

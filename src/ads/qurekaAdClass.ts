@@ -3,7 +3,7 @@ import { reportUncaught, services } from '../platform/services';
 import { parseWebAddress, WebAddressError } from '../platform/webAddress';
 import { AddClass } from '../utils/adclass';
 import { AdConstant } from './adsConstant';
-import { LatchedList } from './latchedList';
+import { LatchedList, type LatchedState } from './latchedList';
 
 /** Link ads: quiz pages opened in turn in place of a video. */
 export class QurekaAdClass {
@@ -13,6 +13,11 @@ export class QurekaAdClass {
   static qureka_link_index = 0;
 
   private static readonly links = new LatchedList(() => [qurekaQuestionUrl, qurekaQuestionUrl]);
+
+  /** The link-ad list and its last index as they stand, computing neither: for the ad tools. */
+  static peekLinks(): LatchedState {
+    return QurekaAdClass.links.peek();
+  }
 
   static get list_Of_links(): string[] {
     return QurekaAdClass.links.items;

@@ -13,8 +13,27 @@ import { writeSetting } from './config/rows';
 
 export type { ConfigurationEvent, ConfigurationObserver, ConfigurationOutcome } from './config/apply';
 
+/** Told of every fetch as it starts, and of each of its steps. */
+export interface FetchWatcher {
+  started(): void;
+  observe: ConfigurationObserver;
+}
+
+// Only the ad tools watch, in the builds that have them.
+let watcher: FetchWatcher | undefined;
+
+export function watchConfigurationFetches(next: FetchWatcher | undefined): void {
+  watcher = next;
+}
+
 function appSinks(observer?: ConfigurationObserver): ConfigurationSinks {
-  return { logs: services().logs, write: writeSetting, observer };
+  const watching = watcher;
+  if (!watching) return { logs: services().logs, write: writeSetting, observer };
+  const both: ConfigurationObserver = (event) => {
+    watching.observe(event);
+    observer?.(event);
+  };
+  return { logs: services().logs, write: writeSetting, observer: both };
 }
 
 /** Applies an answer of the configuration address to the running app's ad settings. */
@@ -30,6 +49,7 @@ export async function fetchAdConfiguration(
   observer?: ConfigurationObserver,
   url: string = apiUrl,
 ): Promise<void> {
+  watcher?.started();
   let answer: HttpResponse;
   try {
     // Past the limit the body fails anyway, so it is not read further.

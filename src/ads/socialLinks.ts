@@ -10,7 +10,7 @@ import {
 import type { WebOpener } from '../platform/opener.types';
 import { runDetached, services } from '../platform/services';
 import { isWebAddress } from '../platform/webAddress';
-import { LatchedList } from './latchedList';
+import { LatchedList, type LatchedState } from './latchedList';
 
 /** Videos and the maker's social pages, and the operations that open them. */
 export class socialLinks {
@@ -23,6 +23,11 @@ export class socialLinks {
   static youtube_channel_link: string = youtubeChannelUrl;
 
   private static readonly videos = new LatchedList(() => [...builtInVideoLinks]);
+
+  /** The video list and its bound as they stand, computing neither: for the ad tools. */
+  static peekVideos(): LatchedState {
+    return socialLinks.videos.peek();
+  }
 
   static get youtube_video_links(): string[] {
     return socialLinks.videos.items;

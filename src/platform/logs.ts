@@ -1,3 +1,5 @@
+import { adToolsEnabled } from '../buildSettings';
+
 /** The three log sinks. Every entry is one plain line, without a level or a tag. */
 export interface Logs {
   /** The device log. */
@@ -46,13 +48,62 @@ export function createThrottledPrinter(
 /** Kept in memory only, as the developer tools would show it. */
 export const developerEvents: string[] = [];
 
+export interface LoggedLine {
+  sink: 'device' | 'developer';
+  line: string;
+  /** When it was written, in ms since the epoch. */
+  at: number;
+}
+
+/** The last lines written, up to a fixed count, for the ad tools page. */
+export class LogRing {
+  private readonly lines: LoggedLine[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    readonly capacity = 100,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  add(sink: LoggedLine['sink'], line: string): void {
+    this.lines.push({ sink, line, at: this.now() });
+    if (this.lines.length > this.capacity) this.lines.shift();
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+
+  newestFirst(): LoggedLine[] {
+    return [...this.lines].reverse();
+  }
+
+  /** Counts the lines ever added: changes whenever the ring does. */
+  changes(): number {
+    return this.version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** The app's recent device and developer log lines; fed only in builds with the ad tools. */
+export const recentLogLines = new LogRing();
+
 export function createConsoleLogs(): Logs {
   const debug = createThrottledPrinter((line) => console.log(line));
   return {
-    device: (line) => console.log(line),
+    device: (line) => {
+      console.log(line);
+      if (adToolsEnabled) recentLogLines.add('device', line);
+    },
     debug,
     developer: (event) => {
       developerEvents.push(event);
+      if (adToolsEnabled) recentLogLines.add('developer', event);
     },
   };
 }

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../buildSettings';
+import { adTestDeviceIds, appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../buildSettings';
 import { BannerAdView } from '../platform/mediation/BannerAdView';
 import {
   NativeAdAdvertiserView,
@@ -46,7 +46,7 @@ export class Applovin {
   static async initAppLovin(): Promise<void> {
     const { mediation } = services();
     Applovin._maxnativrController = mediation.createNativeAdController();
-    await mediation.initialize(appLovinSdkKey);
+    await mediation.initialize(appLovinSdkKey, adTestDeviceIds);
   }
 
   /** A new banner view for a screen's bottom bar. It carries no key, so a rebuild at the same

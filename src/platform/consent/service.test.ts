@@ -40,6 +40,10 @@ class FakeConsentModule implements ConsentNativeModule {
     this.take('getConsentState', args);
     return this.state;
   }
+  reset(...args: unknown[]) {
+    this.take('reset', args);
+    return Promise.resolve();
+  }
 }
 
 describe('the consent platform on a device', () => {
@@ -121,5 +125,11 @@ describe('the consent platform on a device', () => {
     const outcome = await show(new DeviceConsentService(module));
     expect(outcome).toMatchObject({ state: { privacyOptionsRequired: true }, error: '1: form unavailable' });
     expect(module.calls).toEqual([name]);
+  });
+
+  it('resets through the module, with no arguments', async () => {
+    const module = new FakeConsentModule();
+    await new DeviceConsentService(module).reset();
+    expect(module.calls).toEqual(['reset']);
   });
 });

@@ -27,6 +27,7 @@ export interface ConsentNativeModule {
   loadAndShowConsentFormIfRequired(): Promise<NativeFormOutcome>;
   showPrivacyOptionsForm(): Promise<NativeFormOutcome>;
   getConsentState(): NativeConsentState;
+  reset(): Promise<void>;
 }
 
 const NATIVE_MODULE_NAME = 'BrassquillConsent';
@@ -71,6 +72,10 @@ export class DeviceConsentService implements ConsentService {
 
   state(): ConsentState {
     return consentStateOf(this.native.getConsentState());
+  }
+
+  reset(): Promise<void> {
+    return this.native.reset();
   }
 }
 

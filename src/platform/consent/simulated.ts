@@ -30,6 +30,16 @@ export interface ConsentFormPage {
 
 const NOTHING_STORED: StoredChoices = { gdprApplies: undefined, tcString: undefined, gppString: undefined };
 
+/** A first launch: nothing stored from an earlier run. */
+function firstLaunch(): ConsentState {
+  return {
+    consentRequired: false,
+    canRequestAds: simOptions().consent === 'not-required',
+    privacyOptionsRequired: false,
+    choices: NOTHING_STORED,
+  };
+}
+
 /**
  * Simulated consent platform, steered by `sim.consent`. `not-required` answers at once, as a user
  * outside the regulated regions finds it; `required` answers after `sim.latency` with a form to
@@ -42,13 +52,7 @@ export class SimulatedConsentService implements ConsentService {
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly log: ServiceLog = defaultServiceLog) {
-    // A first launch: nothing stored from an earlier run.
-    this.current = {
-      consentRequired: false,
-      canRequestAds: simOptions().consent === 'not-required',
-      privacyOptionsRequired: false,
-      choices: NOTHING_STORED,
-    };
+    this.current = firstLaunch();
   }
 
   requestConsentInfo(): Promise<ConsentState> {
@@ -94,6 +98,13 @@ export class SimulatedConsentService implements ConsentService {
 
   state(): ConsentState {
     return this.current;
+  }
+
+  /** Back to a first launch's state, as the SDK's reset leaves it. */
+  reset(): Promise<void> {
+    this.log('reset');
+    this.current = { ...firstLaunch(), canRequestAds: false };
+    return Promise.resolve();
   }
 
   /** The form page's view of the form that shows. */

@@ -37,4 +37,7 @@ export interface ConsentService {
   showPrivacyOptionsForm(): Promise<FormOutcome>;
   /** The state now: this run's information, or what an earlier run stored. */
   state(): ConsentState;
+  /** Forgets the stored choices; the next information request asks anew. For the ad tools, on
+   * the platforms that offer it. */
+  reset?(): Promise<void>;
 }

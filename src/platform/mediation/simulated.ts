@@ -10,8 +10,9 @@ export const defaultServiceLog: ServiceLog = (line) => console.info(`AppLovinSdk
 export class SimulatedMediationAdService implements MediationAdService {
   constructor(private readonly log: ServiceLog = defaultServiceLog) {}
 
-  initialize(sdkKey: string): Promise<MediationConfiguration> {
+  initialize(sdkKey: string, testDeviceIds: readonly string[] = []): Promise<MediationConfiguration> {
     const { latencyMs } = simOptions();
+    if (testDeviceIds.length > 0) this.log(`test devices: ${testDeviceIds.join(', ')}`);
     this.log(`initializing with SDK key ${sdkKey.slice(0, 4)}…`);
     return new Promise((resolve) => {
       setTimeout(() => {

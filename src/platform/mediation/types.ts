@@ -16,9 +16,12 @@ export interface NativeAdController {
 }
 
 export interface MediationAdService {
-  /** Answers once the service is initialised. */
-  initialize(sdkKey: string): Promise<MediationConfiguration>;
+  /** Answers once the service is initialised. The test devices, when given, are set first: the
+   * SDK reads them at its initialisation only. */
+  initialize(sdkKey: string, testDeviceIds?: readonly string[]): Promise<MediationConfiguration>;
   createNativeAdController(): NativeAdController;
+  /** Opens the SDK's mediation debugger; only a device's service has one. */
+  showMediationDebugger?(): void;
 }
 
 /** The banner format; the service picks its size for the device. */

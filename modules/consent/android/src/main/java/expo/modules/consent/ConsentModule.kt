@@ -52,6 +52,10 @@ class ConsentModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // Forgets the stored choices, for trying the form again on a test phone; the next
+    // requestConsentInfoUpdate asks anew.
+    AsyncFunction("reset") { consentInformation.reset() }.runOnQueue(Queues.MAIN)
+
     // What the SDK holds now: this run's information, or the one an earlier run stored.
     Function("getConsentState") { state() }
   }
