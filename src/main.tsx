@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adTools } from './adToolsEntry';
 import type { RootStackParamList } from './navigation';
 import { installNavigationBack } from './platform/backButton';
 import { ConsentHost } from './platform/consent/ConsentHost';
@@ -54,6 +55,13 @@ export function AppRoot() {
                   <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
                   <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
                   <Stack.Screen name="Detail" component={DetailScreen} options={{ headerShown: false }} />
+                  {adTools ? (
+                    <Stack.Screen
+                      name="AdTools"
+                      component={adTools.AdToolsScreen}
+                      options={{ headerShown: false }}
+                    />
+                  ) : null}
                 </Stack.Navigator>
               </NavigationContainer>
               <LoadingOverlayHost overlay={services().overlay} />
@@ -102,6 +110,8 @@ function Root() {
 export const expoToolkit: Toolkit = {
   ensureReady() {
     installGlobalErrorHandler();
+    // Before the splash starts the fetch, which the tools follow.
+    adTools?.startAdTools();
     runDetached(() => launchScreen.keep());
     registerRootComponent(Root);
     warmUpFirstBuildModules(() => started);

@@ -2,6 +2,8 @@ export type RootStackParamList = {
   Splash: undefined;
   Home: undefined;
   Detail: { modName: string; modLink: string };
+  /** In test-mode and web builds only. */
+  AdTools: undefined;
 };
 
 /** What the screens' state objects need of the navigation stack. */

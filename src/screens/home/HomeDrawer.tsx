@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { List, Text } from 'react-native-paper';
 
 import { openMoreApps, openPrivacyPolicy, rateApp, shareApp, socialLinks } from '../../ads/socialLinks';
+import { adTools } from '../../adToolsEntry';
 import { openPrivacyChoices, privacyChoicesRequired } from '../../consent';
 import { VerticalGradient } from '../../platform/Gradient';
 import { useModalFocus } from '../../platform/modalFocus';
@@ -125,6 +126,12 @@ function HomeDrawerContent({ open, onEscape }: { open: boolean; onEscape: () => 
       {DRAWER_ENTRIES.filter((entry) => entry.shown?.() ?? true).map((entry) => (
         <DrawerEntryItem key={entry.label} entry={entry} />
       ))}
+      {adTools ? (
+        <adTools.AdToolsDrawerEntry
+          closeDrawer={onEscape}
+          renderEntry={(entry) => <DrawerEntryItem entry={entry} />}
+        />
+      ) : null}
     </View>
   );
 }
