@@ -81,12 +81,24 @@ const platformStaysBelow = [
   },
 ];
 
+// A screen draws the same on every platform; what differs is a .web file or a src/platform/ helper.
+const noPlatformInScreens = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Use a .web file or a helper in src/platform/ instead of branching on the platform.',
+};
+
 /** The import bans for a part of the tree. */
-function importBans({ banSimulated = true, banReact = false } = {}) {
+function importBans({ banSimulated = true, banReact = false, banPlatform = false } = {}) {
   return [
     'error',
     {
-      paths: [...platformOnly.paths, gradientOnlyInPlatform, ...(banReact ? plainTypeScript : [])],
+      paths: [
+        ...platformOnly.paths,
+        gradientOnlyInPlatform,
+        ...(banReact ? plainTypeScript : []),
+        ...(banPlatform ? [noPlatformInScreens] : []),
+      ],
       patterns: banSimulated ? [simulatedOnlyInPlatform] : [],
     },
   ];
@@ -132,6 +144,10 @@ module.exports = defineConfig([
   {
     files: ['src/testing/**'],
     rules: { 'no-restricted-imports': importBans({ banSimulated: false }), 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/screens/**'],
+    rules: { 'no-restricted-imports': importBans({ banPlatform: true }) },
   },
   {
     files: PLAIN_MODULES,

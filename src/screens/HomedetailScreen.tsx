@@ -1,9 +1,10 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MD3LightTheme, Text } from 'react-native-paper';
 
 import { openRandomVideo } from '../ads/socialLinks';
 import type { RootStackParamList } from '../navigation';
+import { keepSpaces } from '../platform/materialStyles';
 import { Picture } from '../platform/Picture';
 import { services } from '../platform/services';
 import { useSizing } from '../platform/SizingWrapper';
@@ -128,6 +129,7 @@ const DetailPanel = memo(function DetailPanel({
           label={VIDEO_BUTTON_TEXT}
           onPress={openRandomVideo}
           contentStyle={styles.touchTarget}
+          // The label has two spaces after "Watch".
           labelStyle={keepSpaces}
         />
         <View style={{ height: screenHeight * 0.02 }} />
@@ -164,9 +166,6 @@ const DetailPanel = memo(function DetailPanel({
     </View>
   );
 });
-
-// A one-line label on the web collapses runs of spaces; the label has two after "Watch".
-const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

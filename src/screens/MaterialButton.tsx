@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
+
+import { elevation, stateLayer } from '../platform/materialStyles';
 
 const { colors, fonts } = MD3LightTheme;
 
@@ -73,20 +74,6 @@ const PRIMARY_LAYER = 'rgba(103, 80, 164, 0.12)';
 const WHITE_LAYER = 'rgba(255, 255, 255, 0.12)';
 const elevatedRipple = { color: PRIMARY_LAYER };
 const containedRipple = { color: WHITE_LAYER };
-const layer = (color: string): ViewStyle =>
-  Platform.OS === 'android'
-    ? {}
-    : ({ backgroundImage: `linear-gradient(${color}, ${color})` } as unknown as ViewStyle);
-
-// Paper's elevation levels 1 and 2: a shadow on the web, the system's elevation on Android.
-const level1 = Platform.select<ViewStyle>({
-  android: { elevation: 3 },
-  default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
-});
-const level2 = Platform.select<ViewStyle>({
-  android: { elevation: 6 },
-  default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
-});
 
 const styles = StyleSheet.create({
   button: {
@@ -97,12 +84,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  elevated: { backgroundColor: colors.elevation.level1, ...level1 },
-  elevatedPressed: { ...level2, ...layer(PRIMARY_LAYER) },
-  elevatedHovered: layer('rgba(103, 80, 164, 0.06)'),
+  elevated: { backgroundColor: colors.elevation.level1, ...elevation[1] },
+  elevatedPressed: { ...elevation[2], ...stateLayer(PRIMARY_LAYER) },
+  elevatedHovered: stateLayer('rgba(103, 80, 164, 0.06)'),
   contained: { backgroundColor: colors.primary },
-  containedPressed: layer(WHITE_LAYER),
-  containedHovered: layer('rgba(255, 255, 255, 0.06)'),
+  containedPressed: stateLayer(WHITE_LAYER),
+  containedHovered: stateLayer('rgba(255, 255, 255, 0.06)'),
   label: {
     ...fonts.labelLarge,
     textAlign: 'center',

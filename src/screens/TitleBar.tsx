@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { stateTint } from '../platform/materialStyles';
 
 const { colors, fonts } = MD3LightTheme;
 
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: Platform.OS === 'android' ? {} : { backgroundColor: 'rgba(28, 27, 31, 0.12)' },
+  pressed: stateTint('rgba(28, 27, 31, 0.12)'),
   hovered: { backgroundColor: 'rgba(28, 27, 31, 0.06)' },
   icon: { lineHeight: 24, backgroundColor: 'transparent' },
   title: {
