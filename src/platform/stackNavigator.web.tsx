@@ -4,20 +4,22 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import type { createNativeStackNavigator, NativeStackNavigatorProps } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CreateStackNavigator, StackNavigatorProps } from './stackNavigator.types';
+
+// Performance measure: on the web the stack of screens is a navigator of its own (README, "Performance").
 /**
  * On the web, a stack whose screens are plain boxes laid over each other, the top one in view.
- * Every screen here is drawn without a header, so the navigator draws none. A screen out of view
- * (under the top one, or built ahead) keeps its boxes and their layout, which the browser skips
- * while it is hidden: hiding the home page under a detail page, and showing it again on the way
- * back, leave that layout as it is. The web native stack takes such a screen out of the layout
+ * Every screen here is drawn without a header, so the navigator draws none, and its type takes no
+ * other option. A screen out of view (under the top one, or built ahead) keeps its boxes and their
+ * layout, which the browser skips while it is hidden: hiding the home page under a detail page,
+ * and showing it again on the way back, leave that layout as it is. The web native stack takes such a screen out of the layout
  * (`display: none`), which tears it down and builds it again, and builds its own header and
  * screen frames on each push.
  */
-function WebStackNavigator(props: NativeStackNavigatorProps) {
+function WebStackNavigator(props: StackNavigatorProps) {
   // The stack's router takes the navigator's props as they are; the view has no options of its own.
   const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, props);
   // Screens built ahead come after the stack's own, out of view.
@@ -59,5 +61,4 @@ const styles = StyleSheet.create({
   outOfView: { contentVisibility: 'hidden', visibility: 'hidden' } as object,
 });
 
-export const createStackNavigator: typeof createNativeStackNavigator =
-  createNavigatorFactory(WebStackNavigator);
+export const createStackNavigator: CreateStackNavigator = createNavigatorFactory(WebStackNavigator);
