@@ -14,6 +14,7 @@ import { elevation, stateLayer } from '../platform/materialStyles';
 
 const { colors, fonts } = MD3LightTheme;
 
+// Performance measure: the detail page's title bar and buttons are plain views (README, "Performance").
 /**
  * A Material 3 button with a text label: the boxes, type, colours and elevation of Paper's
  * `Button` in its "elevated" and "contained" modes, from one pressable and one text. Paper's

@@ -8,6 +8,7 @@ import { stateTint } from '../platform/materialStyles';
 
 const { colors, fonts } = MD3LightTheme;
 
+// Performance measure: the detail page's title bar and buttons are plain views (README, "Performance").
 /**
  * The small Material title bar of a page, its head landmark: one leading icon action, whose glyph
  * is hidden from assistive tech as the action carries the name, and the title. The same boxes,

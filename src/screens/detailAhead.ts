@@ -7,6 +7,7 @@ import { modImages, modLinks, titleOf } from '../catalogue';
 // The entry the page is built for; a push hands it the entry tapped.
 const AHEAD = { modName: titleOf(modImages[0]), modLink: modLinks[0] };
 
+// Performance measure: a detail page stands built out of sight while the home page shows (README, "Performance").
 /**
  * While the home page is in view, a detail page stands built out of sight, so that a tap on a card
  * only has to fill in its entry and show it, instead of building the page in the tap's frame. It

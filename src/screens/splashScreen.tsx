@@ -6,7 +6,7 @@ import { fetchAdConfiguration } from '../ads/remoteConfig';
 import type { StackNavigation } from '../navigation';
 import { ProgressIndicator } from '../platform/ProgressIndicator';
 import { runDetached } from '../platform/services';
-import { HomeTypeWarmUp } from './HomeTypeWarmUp';
+import { HomeFontWarmUp } from './HomeFontWarmUp';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -58,6 +58,7 @@ export function Splash({
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // Performance measure: the home screen is built out of sight during the splash (README, "Performance").
   // Once the splash is up, the home screen is built out of sight in the idle two seconds, in
   // small slices, so the hand-over only has to show it.
   useEffect(() => {
@@ -68,7 +69,7 @@ export function Splash({
     <View style={styles.body}>
       <Text>Brassquill</Text>
       <ProgressIndicator />
-      <HomeTypeWarmUp />
+      <HomeFontWarmUp />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+// Performance measure: the home list knows every cell's size (README, "Performance").
 // Where each cell of the home list sits. The list never measures: windowing and scrolling go by
 // these figures alone, so they must say what is drawn.
 import { separatorHoldsNativeAd } from '../../ads/adCadence';

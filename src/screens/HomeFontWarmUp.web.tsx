@@ -26,11 +26,12 @@ const SPECIMENS: readonly ReactElement[] = [
   )),
 ];
 
+// Performance measure: on the web the splash sets the home screen's type out of sight (README, "Performance").
 /** The home screen's type, ads included, set out of sight while the splash shows. The home page is
  * built hidden meanwhile, and a browser matches and loads fonts only for text it lays out: without
  * this, the frames that show the page and fill its ads would do that work. Each new size or weight
  * costs a few milliseconds, so one is set per frame, after the splash's first. */
-export function HomeTypeWarmUp() {
+export function HomeFontWarmUp() {
   const count = useOnePerFrame(SPECIMENS.length);
   return (
     <View style={styles.away} pointerEvents="none" aria-hidden>

@@ -1,4 +1,4 @@
 /** On a phone the system draws the text and the home screen needs no type set beforehand. */
-export function HomeTypeWarmUp() {
+export function HomeFontWarmUp() {
   return null;
 }
