@@ -2,6 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { webBrowserOpener } from './opener';
 import { REFUSED_ADDRESSES } from '../testing/addresses';
+import { FakeOpener } from '../testing/fakes';
 import { WebAddressError } from './webAddress';
 
 jest.mock('expo-web-browser', () => ({
@@ -39,5 +40,12 @@ describe('the Android web-page opener', () => {
   it.each(REFUSED_ADDRESSES)('refuses %j without asking the system', async (address) => {
     await expect(webBrowserOpener.open(address)).rejects.toBeInstanceOf(WebAddressError);
     expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  // A test that passes an address the app would never open fails as the app would.
+  it.each(REFUSED_ADDRESSES)("the tests' opener refuses %j as well", async (address) => {
+    const fake = new FakeOpener();
+    await expect(fake.open(address)).rejects.toBeInstanceOf(WebAddressError);
+    expect(fake).toMatchObject({ opened: [], refused: [address] });
   });
 });

@@ -10,6 +10,7 @@ import { installServices, type Services } from '../platform/services';
 import type { ShareSheet } from '../platform/share';
 import { VideoAdCallbackRegistry, type VideoAdEvent } from '../platform/videoAds/callbackRegistry';
 import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from '../platform/videoAds/types';
+import { WebAddressError, webAddressFault } from '../platform/webAddress';
 
 export type { VideoAdEvent };
 
@@ -123,11 +124,19 @@ export class ScriptedMediationAdService implements MediationAdService {
   }
 }
 
-/** An opener that answers each call with the next scripted outcome (default: opened). */
+/** An opener that refuses what the real ones refuse (anything but a plain http or https address,
+ * with their error) and answers every other call with the next scripted outcome (default: opened). */
 export class FakeOpener implements WebOpener {
+  /** The addresses it took, whatever their outcome. */
   opened: string[] = [];
+  refused: string[] = [];
   outcomes: ('opened' | 'not-opened' | Error)[] = [];
   open(url: string): Promise<boolean> {
+    const fault = webAddressFault(url);
+    if (fault !== undefined) {
+      this.refused.push(url);
+      return Promise.reject(new WebAddressError(url, fault));
+    }
     this.opened.push(url);
     const outcome = this.outcomes.shift() ?? 'opened';
     if (outcome instanceof Error) return Promise.reject(outcome);
