@@ -61,12 +61,7 @@ export function AdToolsScreen({ navigation }: { navigation: { goBack(): void } }
   const nativeAds = Applovin.hasNativeController() ? Applovin._maxnativrController : undefined;
   return (
     <View style={styles.page}>
-      <TitleBar
-        title={AD_TOOLS_TITLE}
-        icon="arrow-left"
-        actionLabel="Back"
-        onAction={() => navigation.goBack()}
-      />
+      <TitleBar title={AD_TOOLS_TITLE} actionLabel="Back" onAction={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Build">
           <Text style={styles.line}>Video test mode: {videoAdsTestMode ? 'on' : 'off'}</Text>

@@ -17,8 +17,6 @@ import { useContentBuilt, useMountedAfterFirstFrame, useShownOnce } from './defe
 import { MaterialButton } from './MaterialButton';
 import { TitleBar } from './TitleBar';
 
-export { _DetailScreenState } from './detailScreenState';
-
 export const HEADER_TEXT = '*To intsall mods follow instructions*';
 export const VIDEO_BUTTON_TEXT = 'Watch  Youtube Video';
 export const INSTRUCTIONS_TEXT = [
@@ -71,7 +69,7 @@ export function DetailScreen({ navigation, route }: DetailScreenProps) {
   if (!contentBuilt) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      <TitleBar title={state.modName} icon="arrow-left" actionLabel="Back" onAction={onBack} />
+      <TitleBar title={state.modName} actionLabel="Back" onAction={onBack} />
       <View style={styles.body} role="main">
         <View testID="detail-picture" style={{ width: pctWidth(100), height: pctHeight(32) }}>
           {picture !== undefined && <Picture source={picture} label={state.modName} />}

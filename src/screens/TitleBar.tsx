@@ -10,7 +10,7 @@ const { colors, fonts } = MD3LightTheme;
 
 // Performance measure: the detail page's title bar and buttons are plain views (README, "Performance").
 /**
- * The small Material title bar of a page, its head landmark: one leading icon action, whose glyph
+ * The small Material title bar of a page, its head landmark: one leading back action, whose glyph
  * is hidden from assistive tech as the action carries the name, and the title. The same boxes,
  * type and colours as Paper's `Appbar.Header` with an action and `Appbar.Content`, from plain
  * views: a page that opens on a tap builds it in that tap's frame, and Paper's bar merges its
@@ -18,12 +18,10 @@ const { colors, fonts } = MD3LightTheme;
  */
 export const TitleBar = memo(function TitleBar({
   title,
-  icon,
   actionLabel,
   onAction,
 }: {
   title: string;
-  icon: 'arrow-left' | 'menu';
   actionLabel: string;
   onAction: () => void;
 }) {
@@ -40,7 +38,7 @@ export const TitleBar = memo(function TitleBar({
           style={actionStyle}
         >
           <MaterialCommunityIcons
-            name={icon}
+            name="arrow-left"
             size={24}
             color={colors.onSurface}
             style={styles.icon}
