@@ -10,8 +10,9 @@ function step(name, command, args, env = {}) {
   return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
 }
 
-/** Runs the browser tests; answers whether they passed and how many passed and failed. */
-export function runBrowserTests() {
+/** Runs the browser tests, with any extra Playwright arguments (a `-g` pattern, a file); answers
+ * whether they passed and how many passed and failed. */
+export function runBrowserTests(playwrightArgs = []) {
   const port = process.env.E2E_PORT || '8391';
   const built = step('web export for the browser tests', 'node', [
     '--input-type=module',
@@ -20,9 +21,14 @@ export function runBrowserTests() {
   ]);
   if (!built) return { ok: false, passed: 0, failed: 1 };
   rmSync('e2e/results/report.json', { force: true });
-  const ok = step('browser tests', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
-    E2E_PORT: port,
-  });
+  const ok = step(
+    'browser tests',
+    'npx',
+    ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...playwrightArgs],
+    {
+      E2E_PORT: port,
+    },
+  );
   if (!existsSync('e2e/results/report.json')) return { ok: false, passed: 0, failed: 1 };
   const { stats } = JSON.parse(readFileSync('e2e/results/report.json', 'utf8'));
   return { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected };
@@ -30,7 +36,7 @@ export function runBrowserTests() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureDeps();
-  const result = runBrowserTests();
+  const result = runBrowserTests(process.argv.slice(2));
   console.log(`\nbrowser tests: ${result.passed} passed, ${result.failed} failed`);
   process.exit(result.ok && result.failed === 0 ? 0 : 1);
 }
