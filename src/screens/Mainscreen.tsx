@@ -15,7 +15,8 @@ import { ExitDialog } from './home/ExitDialog';
 import { HomeDrawer, useHomeDrawer, type HomeDrawerState } from './home/HomeDrawer';
 import { _HomeScreenState } from './homeScreenState';
 
-export { _HomeScreenState } from './homeScreenState';
+// Components alone leave this file: a file that exports anything else cannot be fast-refreshed,
+// and an edit to it, or to the home page's parts below it, would reload the whole page.
 
 export function HomeScreen({
   navigation,
