@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { List, Text } from 'react-native-paper';
 
@@ -79,6 +79,7 @@ export type HomeDrawerState = ReturnType<typeof useHomeDrawer>;
 /** The side drawer around the page. */
 export function HomeDrawer({ drawer, children }: { drawer: HomeDrawerState; children: ReactNode }) {
   const { scaled } = useSizing();
+  const { width } = useWindowDimensions();
   return (
     <Drawer
       open={drawer.open}
@@ -92,8 +93,13 @@ export function HomeDrawer({ drawer, children }: { drawer: HomeDrawerState; chil
       drawerStyle={[
         styles.drawer,
         {
+          width: drawerWidth(width),
           borderTopRightRadius: scaled(10),
           borderBottomRightRadius: scaled(10),
+        },
+        // Raised only while it shows: closed, it waits just beyond the start edge, and its shadow
+        // would fall on the page.
+        drawer.built && {
           elevation: scaled(10),
           // The web draws no elevation: the shadow the cards have at theirs.
           boxShadow: `0px ${scaled(5)}px ${scaled(10)}px rgba(0,0,0,0.3)`,
@@ -110,6 +116,11 @@ export function HomeDrawer({ drawer, children }: { drawer: HomeDrawerState; chil
 
 const CLOSE_LABEL = 'Close drawer';
 
+/** Material's width, the window less an app bar's height and at most 360; on a narrow window (large
+ * text, or a small phone) 85 % of it, so that the labels' words still fit their lines. */
+const drawerWidth = (windowWidth: number) =>
+  Math.min(360, Math.max(windowWidth - 56, Math.round(windowWidth * 0.85)));
+
 // The backdrop beside the panel takes taps while the rest of the page is inert.
 const backdropOf = (content: Element) =>
   content.parentElement?.parentElement?.querySelector(`button[aria-label="${CLOSE_LABEL}"]`);
@@ -118,20 +129,23 @@ function HomeDrawerContent({ open, onEscape }: { open: boolean; onEscape: () => 
   const focusRef = useModalFocus(open, { onEscape, live: (content) => [backdropOf(content)] });
   return (
     <View ref={focusRef} style={styles.fill} role="navigation" aria-label="Navigation menu">
-      <VerticalGradient colors={['#66bb6a', '#ffffff']} style={styles.header}>
-        <Text style={styles.headerText} accessibilityRole="header">
-          Brassquill
-        </Text>
-      </VerticalGradient>
-      {DRAWER_ENTRIES.filter((entry) => entry.shown?.() ?? true).map((entry) => (
-        <DrawerEntryItem key={entry.label} entry={entry} />
-      ))}
-      {adTools ? (
-        <adTools.AdToolsDrawerEntry
-          closeDrawer={onEscape}
-          renderEntry={(entry) => <DrawerEntryItem entry={entry} />}
-        />
-      ) : null}
+      {/* Scrolls when large text makes the entries taller than the window. */}
+      <ScrollView style={styles.fill}>
+        <VerticalGradient colors={['#66bb6a', '#ffffff']} style={styles.header}>
+          <Text style={styles.headerText} accessibilityRole="header">
+            Brassquill
+          </Text>
+        </VerticalGradient>
+        {DRAWER_ENTRIES.filter((entry) => entry.shown?.() ?? true).map((entry) => (
+          <DrawerEntryItem key={entry.label} entry={entry} />
+        ))}
+        {adTools ? (
+          <adTools.AdToolsDrawerEntry
+            closeDrawer={onEscape}
+            renderEntry={(entry) => <DrawerEntryItem entry={entry} />}
+          />
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
@@ -148,6 +162,8 @@ function DrawerEntryItem({ entry }: { entry: DrawerEntry }) {
   return (
     <List.Item
       title={entry.label}
+      // A label wraps rather than be cut short when the text is large.
+      titleNumberOfLines={0}
       titleStyle={entry.labelSize ? { fontSize: entry.labelSize } : undefined}
       left={() => <View style={styles.entryIcon}>{icon}</View>}
       onPress={entry.onPress}
