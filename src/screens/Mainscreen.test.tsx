@@ -248,22 +248,31 @@ describe('title bar and catalogue', () => {
 });
 
 describe('card sizes', () => {
-  // The screen height is the window's own, never swapped in landscape.
+  // The screen height is the window's own, never swapped in landscape. Where the title's line
+  // does not fit below a picture of 22 % (120 high, less a border of 2, margins of 8, the gap of
+  // 20 and the title), the picture gives up what the title needs.
   it.each([
-    ['portrait', 400, 900],
-    ['landscape', 900, 400],
+    ['portrait', 400, 900, 1, 0.22 * 900],
+    ['landscape', 900, 400, 1, 120 - 2 - 8 - 20 - 24],
+    ['portrait, text at 200 %', 400, 900, 2, 270 - 2 - 8 - 20 - 48],
   ])(
-    'in %s the tap area is the full width and 30%% of the screen high, the picture 22%%',
-    async (_, w, h) => {
+    'in %s the tap area is the full width and 30%% of the screen high, the picture 22%% at most',
+    async (_, w, h, fontScale, pictureHeight) => {
       setWindowSize(w, h);
       await show();
       const card = findJson(
         (n) => n.props.accessibilityRole === 'button' && n.props.accessibilityLabel === titles[0],
       )[0];
-      const box = layOut(card.parent!, w);
+      const box = layOut(card.parent!, w, undefined, { fontScale });
       const picture = findJson((n) => n.type === 'Image', card.node)[0];
       expect(box(card.node)).toMatchObject({ left: 0, width: w, height: 0.3 * h });
-      expect(box(picture.node).height).toBeCloseTo(0.22 * h);
+      expect(box(picture.node).height).toBeCloseTo(pictureHeight);
+      // The title ends inside the raised card, which ends inside the tap area.
+      const title = findJson((n) => n.type === 'Text' && n.children?.join('') === titles[0], card.node)[0];
+      const bottom = (b: { top: number; height: number }) => b.top + b.height;
+      const raisedCard = findJson((n) => StyleSheet.flatten(n.props.style)?.elevation === 10, card.node)[0];
+      expect(bottom(box(title.node))).toBeCloseTo(bottom(box(raisedCard.node)));
+      expect(bottom(box(raisedCard.node))).toBeLessThanOrEqual(bottom(box(card.node)));
       // As wide as the raised card around it.
       const raised = findJson((n) => StyleSheet.flatten(n.props.style)?.elevation === 10, card.node)[0].node;
       expect(box(picture.node)).toMatchObject({ left: box(raised).left, width: box(raised).width });

@@ -47,7 +47,8 @@ export const TitleBar = memo(function TitleBar({
             aria-hidden
           />
         </Pressable>
-        <Text role="heading" style={styles.title} numberOfLines={1}>
+        {/* Wraps, and the bar grows, rather than cut a long title short at a large text size. */}
+        <Text role="heading" style={styles.title}>
           {title}
         </Text>
       </View>
@@ -64,7 +65,7 @@ function actionStyle({ pressed, hovered }: PressableStateCallbackType & { hovere
 const styles = StyleSheet.create({
   layer: { backgroundColor: colors.surface },
   bar: {
-    height: 64,
+    minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
     ...fonts.titleLarge,
     flex: 1,
     marginLeft: 12,
+    paddingVertical: 4,
     color: colors.onSurface,
     textAlign: 'left',
     writingDirection: 'ltr',

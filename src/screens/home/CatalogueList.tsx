@@ -12,13 +12,13 @@ import {
 import { FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { separatorHoldsNativeAd } from '../../ads/adCadence';
+import { gapHoldsNativeAd } from '../../ads/adCadence';
 import { AdConstant } from '../../ads/adsConstant';
 import { Picture } from '../../platform/Picture';
 import { TapTarget } from '../../platform/TapTarget';
 import { Applovin } from '../../utils/applovinClass';
 import { titleOf } from '../../catalogue';
-import type { _HomeScreenState, SeparatorBuilds } from '../homeScreenState';
+import type { _HomeScreenState, GapGenerations } from '../homeScreenState';
 import { DARK_GREEN, LIGHT_GREEN } from '../colors';
 import { pictureFor } from '../pictures';
 import { catalogueLayout, GapBuilds } from './catalogueLayout';
@@ -30,33 +30,33 @@ const CARD_SHARE = 0.3;
 /** Rows built with the list itself, before it knows its window. */
 const FIRST_BATCH = 2;
 const NATIVE_SLOT_SHARE = 0.35;
-/** What every separator of the list reads. */
-interface SeparatorSettings {
-  separators: SeparatorBuilds;
+/** What every gap of the list reads. */
+interface GapSettings {
+  generations: GapGenerations;
   /** Where each gap tells the list what it was built with. */
   gaps: GapBuilds;
   slotHeight: number;
   /** Whether the native ads may mount: from the frame after the page first shows. */
   adsMounted: boolean;
-  /** Which build of the separators stands; a new one builds every slot anew. */
+  /** Which build of the gaps stands; a new one builds every slot anew. */
   generation: number;
 }
 
-const SeparatorContext = createContext<SeparatorSettings | undefined>(undefined);
+const GapContext = createContext<GapSettings | undefined>(undefined);
 
 /**
- * The separator after a card: a native ad slot or nothing. Memoised: the web list re-renders its
- * cells on every scroll update, and a separator that ran again would throw its native ad away for
+ * The gap after a card: a native ad slot or nothing. Memoised: the web list re-renders its
+ * cells on every scroll update, and a gap that ran again would throw its native ad away for
  * a new one. It runs again only when what it reads from the context changes.
  */
-const CatalogueSeparator = memo(function CatalogueSeparator({ leadingItem }: { leadingItem: number }) {
-  const settings = useContext(SeparatorContext);
-  if (!settings) throw new Error('A catalogue separator is built outside its list');
-  const { separators, gaps, slotHeight, adsMounted, generation } = settings;
-  const interval = separators.intervalForBuild();
+const CatalogueGap = memo(function CatalogueGap({ leadingItem }: { leadingItem: number }) {
+  const settings = useContext(GapContext);
+  if (!settings) throw new Error('A catalogue gap is built outside its list');
+  const { generations, gaps, slotHeight, adsMounted, generation } = settings;
+  const interval = generations.intervalForBuild();
   useLayoutEffect(() => gaps.build(leadingItem, interval), [gaps, leadingItem, interval]);
   useLayoutEffect(() => () => gaps.discard(leadingItem), [gaps, leadingItem]);
-  if (!separatorHoldsNativeAd(leadingItem, interval)) return null;
+  if (!gapHoldsNativeAd(leadingItem, interval)) return null;
   return (
     <View key={generation} style={{ height: slotHeight }} testID={`native-slot-${leadingItem}`}>
       {adsMounted ? Applovin.nativeAd() : null}
@@ -68,25 +68,25 @@ const CatalogueSeparator = memo(function CatalogueSeparator({ leadingItem }: { l
 export function CatalogueList({
   state,
   adsMounted,
-  separatorGeneration,
+  gapGeneration,
 }: {
   state: _HomeScreenState;
   adsMounted: boolean;
-  separatorGeneration: number;
+  gapGeneration: number;
 }) {
   // The list's items are the cards' positions.
   const cardIndexes = useMemo(() => state.modImages.map((_, i) => i), [state]);
   const { height: screenHeight } = useWindowDimensions();
   const [gaps] = useState(() => new GapBuilds(AdConstant.native_Ad_counter));
-  const separatorSettings = useMemo(
-    (): SeparatorSettings => ({
-      separators: state.separators,
+  const gapSettings = useMemo(
+    (): GapSettings => ({
+      generations: state.gapGenerations,
       gaps,
       slotHeight: screenHeight * NATIVE_SLOT_SHARE,
       adsMounted,
-      generation: separatorGeneration,
+      generation: gapGeneration,
     }),
-    [state, gaps, screenHeight, adsMounted, separatorGeneration],
+    [state, gaps, screenHeight, adsMounted, gapGeneration],
   );
 
   const renderItem = useCallback(
@@ -121,13 +121,13 @@ export function CatalogueList({
   const onLayout = useCallback(() => setFirstBatch(0), []);
 
   return (
-    <SeparatorContext.Provider value={separatorSettings}>
+    <GapContext.Provider value={gapSettings}>
       <FlatList
         style={styles.fill}
         data={cardIndexes}
         keyExtractor={String}
         renderItem={renderItem}
-        ItemSeparatorComponent={CatalogueSeparator}
+        ItemSeparatorComponent={CatalogueGap}
         getItemLayout={getItemLayout}
         CellRendererComponent={UnmeasuredCell}
         initialNumToRender={firstBatch}
@@ -136,7 +136,7 @@ export function CatalogueList({
         windowSize={5}
         scrollEventThrottle={64}
       />
-    </SeparatorContext.Provider>
+    </GapContext.Provider>
   );
 }
 
@@ -173,14 +173,14 @@ const CatalogueCard = memo(function CatalogueCard({
       style={[styles.tapArea, { height: screenHeight * CARD_SHARE }]}
     >
       <View style={styles.card}>
-        <View style={{ height: screenHeight * 0.22 }}>
+        {/* The picture gives up height to a title that wraps, so that the card keeps to its tap
+            area and the title shows whole. */}
+        <View style={[styles.picture, { height: screenHeight * 0.22 }]}>
           {/* Decoration: the card's label names it. */}
           {picture !== undefined && <Picture source={picture} />}
         </View>
         <View style={styles.gap} />
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
       </View>
     </TapTarget>
   );
@@ -202,7 +202,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     overflow: 'hidden',
     boxShadow: '0px 5px 10px rgba(0,0,0,0.3)',
+    flexShrink: 1,
   },
+  picture: { flexShrink: 1, minHeight: 0 },
   gap: { height: 20 },
   title: { ...CARD_TITLE_TYPE, paddingHorizontal: 8 },
 });
