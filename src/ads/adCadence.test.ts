@@ -4,7 +4,7 @@ import {
   downloadRunsVideo,
   floorMod,
   nextRotationIndex,
-  separatorHoldsNativeAd,
+  gapHoldsNativeAd,
   tapRunsAd,
   type NetworkSettings,
 } from './adCadence';
@@ -108,7 +108,7 @@ describe('the detail page', () => {
 });
 
 describe('the home list', () => {
-  // 27 cards have 26 separators, after positions 0 to 25.
+  // 27 cards have 26 gaps, after positions 0 to 25.
   it.each([
     [4n, [0, 4, 8, 12, 16, 20, 24]],
     [3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
@@ -118,9 +118,7 @@ describe('the home list', () => {
     [0n, []],
     [100n, [0]],
   ])('with interval %p holds native ads after cards at positions %p', (interval, positions) => {
-    const holding = Array.from({ length: 26 }, (_, i) => i).filter((i) =>
-      separatorHoldsNativeAd(i, interval),
-    );
+    const holding = Array.from({ length: 26 }, (_, i) => i).filter((i) => gapHoldsNativeAd(i, interval));
     expect(holding).toEqual(positions);
   });
 });

@@ -63,8 +63,7 @@ export function detailShowsFirstNativeAd(interstitialInterval: bigint): boolean 
   return interstitialInterval <= 5n;
 }
 
-/** Whether the separator after card `index` (from 0) holds a native ad. An interval of 0 shows
- * none. */
-export function separatorHoldsNativeAd(index: number, interval: bigint): boolean {
+/** Whether the gap after card `index` (from 0) holds a native ad. An interval of 0 shows none. */
+export function gapHoldsNativeAd(index: number, interval: bigint): boolean {
   return onInterval(index, interval);
 }

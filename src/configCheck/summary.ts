@@ -2,7 +2,7 @@
 import {
   chooseNetwork,
   detailShowsFirstNativeAd,
-  separatorHoldsNativeAd,
+  gapHoldsNativeAd,
   type Network,
   type NetworkSettings,
 } from '../ads/adCadence';
@@ -56,10 +56,10 @@ export function describeBehaviour(settings: AdSettings): Behaviour {
     noAdBecause = `the code ${JSON.stringify(settings.alterNateAdOffAd)} is neither "U" nor "Q"`;
   } else adsInTurn = kinds;
 
-  // A separator stands between two cards, so the last card has none.
+  // A gap stands between two cards, so the last card has none.
   const nativeAfterCards: number[] = [];
   for (let i = 0; i < modImages.length - 1; i++) {
-    if (separatorHoldsNativeAd(i, settings.native_Ad_counter)) nativeAfterCards.push(i + 1);
+    if (gapHoldsNativeAd(i, settings.native_Ad_counter)) nativeAfterCards.push(i + 1);
   }
 
   return {

@@ -29,8 +29,8 @@ export function HomeScreen({
   // taps go to the one in force.
   useLayoutEffect(() => state.setNavigation(navigation), [state, navigation]);
   // The page may be built during the splash, out of sight. What reads the configuration (the
-  // review, the ads) waits until it shows, as the settings fetched by then count; the separators
-  // are checked again then.
+  // review, the ads) waits until it shows, as the settings fetched by then count; the gaps are
+  // checked again then.
   const shown = useShownOnce(navigation);
   useEffect(() => {
     if (shown) state.initState();
@@ -78,7 +78,7 @@ export function HomeScreen({
       [state, dialog, drawerIsOpen, closeDrawer],
     ),
   );
-  const separatorGeneration = state.separators.generation(shown);
+  const gapGeneration = state.gapGenerations.generation(shown);
 
   if (!contentBuilt) return <View style={styles.fill} />;
   return (
@@ -87,7 +87,7 @@ export function HomeScreen({
       dialog={dialog}
       drawer={drawer}
       adsMounted={adsMounted}
-      separatorGeneration={separatorGeneration}
+      gapGeneration={gapGeneration}
     />
   );
 }
@@ -100,20 +100,20 @@ const HomeBody = memo(function HomeBody({
   dialog,
   drawer,
   adsMounted,
-  separatorGeneration,
+  gapGeneration,
 }: {
   state: _HomeScreenState;
   dialog: AnswerDialog;
   drawer: HomeDrawerState;
   adsMounted: boolean;
-  separatorGeneration: number;
+  gapGeneration: number;
 }) {
   return (
     <HomeDrawer drawer={drawer}>
       <View style={styles.fill}>
         <HomeTitleBar onMenu={drawer.openDrawer} />
         <View style={styles.fill} role="main">
-          <CatalogueList state={state} adsMounted={adsMounted} separatorGeneration={separatorGeneration} />
+          <CatalogueList state={state} adsMounted={adsMounted} gapGeneration={gapGeneration} />
         </View>
         <BottomBar>{adsMounted ? Applovin.showBanner() : null}</BottomBar>
       </View>

@@ -10,24 +10,24 @@ import { AddClass } from '../utils/adclass';
 import { modImages, modLinks, titleOf } from '../catalogue';
 
 /**
- * The list separators of a page that may be built out of sight. Each separator reads the interval
- * in force as it is built. Those built before the page first shows are built again as it shows,
- * but only when the interval has changed since (a configuration that arrived in between): the
- * hand-over then has nothing to rebuild.
+ * The list's gaps on a page that may be built out of sight. Each gap reads the interval in force
+ * as it is built. Those built before the page first shows are built again as it shows, but only
+ * when the interval has changed since (a configuration that arrived in between): the hand-over
+ * then has nothing to rebuild.
  */
-export class SeparatorBuilds {
+export class GapGenerations {
   private readonly beforeShow = new Set<bigint>();
   private generationAtShow: number | undefined;
 
-  /** The interval for a separator being built now. */
+  /** The interval for a gap being built now. */
   intervalForBuild(): bigint {
     const interval = AdConstant.native_Ad_counter;
     if (this.generationAtShow === undefined) this.beforeShow.add(interval);
     return interval;
   }
 
-  /** Which build of the separators stands: 0 until the page shows; from then on 1 if, as it first
-   * showed, a separator built before had used another interval than the one in force. */
+  /** Which build of the gaps stands: 0 until the page shows; from then on 1 if, as it first
+   * showed, a gap built before had used another interval than the one in force. */
   generation(shown: boolean): number {
     if (!shown) return 0;
     this.generationAtShow ??= [...this.beforeShow].some((i) => i !== AdConstant.native_Ad_counter) ? 1 : 0;
@@ -44,7 +44,7 @@ export interface HomeScreenDeps {
 export class _HomeScreenState {
   readonly modImages: readonly string[] = modImages;
   readonly modLinks: readonly string[] = modLinks;
-  readonly separators = new SeparatorBuilds();
+  readonly gapGenerations = new GapGenerations();
 
   private navigation: Pick<StackNavigation, 'push'>;
   private readonly overlay: LoadingOverlay;

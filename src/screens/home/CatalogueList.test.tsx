@@ -56,7 +56,7 @@ async function showList() {
   render(
     <SizingWrapper>
       <PaperProvider theme={MD3LightTheme}>
-        <CatalogueList state={state} adsMounted separatorGeneration={0} />
+        <CatalogueList state={state} adsMounted gapGeneration={0} />
       </PaperProvider>
     </SizingWrapper>,
   );

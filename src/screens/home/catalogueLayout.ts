@@ -1,7 +1,7 @@
 // Performance measure: the home list knows every cell's size (README, "Performance").
 // Where each cell of the home list sits. The list never measures: windowing and scrolling go by
 // these figures alone, so they must say what is drawn.
-import { separatorHoldsNativeAd } from '../../ads/adCadence';
+import { gapHoldsNativeAd } from '../../ads/adCadence';
 
 /** The fixed sizes of the list. */
 export interface CatalogueSizes {
@@ -39,7 +39,7 @@ export function catalogueLayout(sizes: CatalogueSizes, gaps: GapFigures): CellLa
 
 function gapHoldsAd(gap: number, sizes: CatalogueSizes, gaps: GapFigures): boolean {
   // The last card has no gap after it.
-  return gap < sizes.cards - 1 && separatorHoldsNativeAd(gap, gaps.built.get(gap) ?? gaps.interval);
+  return gap < sizes.cards - 1 && gapHoldsNativeAd(gap, gaps.built.get(gap) ?? gaps.interval);
 }
 
 /**
@@ -71,12 +71,12 @@ export class GapBuilds {
 
   /** Gap `gap` has been built, or built again, with `interval`. */
   build(gap: number, interval: bigint): void {
-    const before = separatorHoldsNativeAd(gap, this.built.get(gap) ?? this.interval);
+    const before = gapHoldsNativeAd(gap, this.built.get(gap) ?? this.interval);
     this.built.set(gap, interval);
     if (interval !== this.interval) {
       this.interval = interval;
       this.changed();
-    } else if (separatorHoldsNativeAd(gap, interval) !== before) {
+    } else if (gapHoldsNativeAd(gap, interval) !== before) {
       this.changed();
     }
   }
@@ -86,7 +86,7 @@ export class GapBuilds {
     const was = this.built.get(gap);
     if (was === undefined) return;
     this.built.delete(gap);
-    if (separatorHoldsNativeAd(gap, was) !== separatorHoldsNativeAd(gap, this.interval)) this.changed();
+    if (gapHoldsNativeAd(gap, was) !== gapHoldsNativeAd(gap, this.interval)) this.changed();
   }
 
   private changed(): void {
