@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { card, downloadButton, openHome, stubOutsidePages } from './pages';
+import { card, downloadButton, openHome, stubOutsidePages, useConfig } from './pages';
 
 // Back, the modals and the accessibility audit, as a keyboard user and a screen reader meet them.
 
@@ -180,10 +180,93 @@ test.describe('the keyboard', () => {
   });
 });
 
+test('the closed drawer casts no shadow onto the page from beyond its edge', async ({ page }) => {
+  await openHome(page, START);
+  // A box just beyond a side of the window that draws a shadow: the shadow falls on the page's
+  // edge. (The list's cards above and below the window scroll into it.)
+  const offPageShadows = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((e) => {
+          const box = e.getBoundingClientRect();
+          const outside = box.right <= 0 || box.left >= innerWidth;
+          return outside && box.width > 0 && getComputedStyle(e).boxShadow !== 'none';
+        })
+        .map((e) => e.outerHTML.slice(0, 80)),
+    );
+  expect(await offPageShadows()).toEqual([]);
+  // And again once it has been open and closed.
+  await menuButton(page).click();
+  await expect(drawer(page)).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).not.toBeInViewport();
+  await expect.poll(offPageShadows).toEqual([]);
+});
+
+/** What of a text is cut: its text overflows its box (an ellipsis, a clamp), or its box reaches
+ * beyond an ancestor that clips it. A scrolling ancestor cuts nothing: it scrolls. */
+const cutText = (text: Locator) =>
+  text.evaluate((el) => {
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      return 'overflows its box';
+    const box = el.getBoundingClientRect();
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(up);
+      if (/auto|scroll/.test(overflowX + overflowY)) break;
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.bottom > clip.bottom + 1) {
+        return `clipped by ${up.outerHTML.slice(0, 60)}`;
+      }
+    }
+    return '';
+  });
+
 test.describe('at 200 % text', () => {
   // The web build sets its type in CSS pixels, which the browser's text size setting leaves as
   // they are; the browser's zoom scales them. At 200 % the 412-pixel phone is a 206-pixel page.
   test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 });
+
+  test('the drawer labels wrap whole, and the last entry scrolls into view', async ({ page }) => {
+    await useConfig(page.context(), 'drawer-every-entry');
+    await openHome(page, START);
+    await menuButton(page).click();
+    await expect(drawer(page)).toBeInViewport();
+    const labels = [
+      'Youtube Channel',
+      'Our Instagram Page',
+      'More Apps',
+      'Share Our App',
+      'Rate Our App',
+      'Privacy Policy',
+    ];
+    for (const label of labels) {
+      const text = drawer(page).getByText(label, { exact: true });
+      await text.scrollIntoViewIfNeeded();
+      await expect(text).toBeInViewport({ ratio: 1 });
+      expect(await cutText(text), label).toBe('');
+    }
+  });
+
+  // The longest titles, and the first.
+  for (const title of [
+    'Advanced Tool Gun Mod',
+    'Dr Breens Private Reserve Weaponry',
+    'The Ultimate Admin Gun Fixed Mod',
+  ]) {
+    test(`"${title}" shows whole on its card and in its page's title bar`, async ({ page }) => {
+      await openHome(page, '/?sim.latency=50&sim.video=0&sim.Interstitial_Android=nofill');
+      const onCard = card(page, title).getByText(title, { exact: true });
+      await page.mouse.move(100, 250);
+      for (let step = 0; step < 60 && !(await onCard.count()); step++) await page.mouse.wheel(0, 200);
+      await onCard.scrollIntoViewIfNeeded();
+      expect(await cutText(onCard), 'card').toBe('');
+      await card(page, title).click();
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await expect(heading).toBeVisible();
+      expect(await cutText(heading), 'title bar').toBe('');
+    });
+  }
 
   test('the exit dialog keeps its three buttons on screen, and each answers', async ({ page, context }) => {
     await stubOutsidePages(context);
