@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { modImages } from '../src/catalogue';
 import { card, downloadButton, openHome, stubOutsidePages, useConfig } from './pages';
 
 const FAST = '/?sim.latency=50&sim.video=1';
@@ -129,7 +130,7 @@ test('every card shows its picture, and so does the detail page', async ({ page 
   const cards = new Set<string>();
   const drawn = new Set<string>();
   await page.mouse.move(200, 400);
-  for (let step = 0; step < 120 && cards.size < 27; step++) {
+  for (let step = 0; step < 120 && cards.size < modImages.length; step++) {
     const inView = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"][aria-label]')]
         .filter((b) => b.getBoundingClientRect().height > 100)
@@ -144,7 +145,7 @@ test('every card shows its picture, and so does the detail page', async ({ page 
       .toEqual([]);
     await page.mouse.wheel(0, 300);
   }
-  expect(cards.size).toBe(27);
+  expect(cards.size).toBe(modImages.length);
 
   await card(page, 'Robert').click();
   await expect(downloadButton(page)).toBeVisible();

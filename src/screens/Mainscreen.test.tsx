@@ -292,14 +292,11 @@ describe('separators', () => {
     expect((Applovin.nativeAd as jest.Mock).mock.calls.length).toBe(calls);
   });
 
-  // The separators follow cards 0 to 25: 27 cards have 26 gaps.
+  // The separators follow every card but the last: 27 cards have 26 gaps.
+  const everyGap = modImages.slice(1).map((_, i) => i);
   it.each([
     ['3: after cards 1, 4, 7 …', 3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
-    [
-      '1: in every gap, none after the last card',
-      1n,
-      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25],
-    ],
+    ['1: in every gap, none after the last card', 1n, everyGap],
     ['0: none', 0n, []],
     ['-3: as 3', -3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
     ['4, the initial interval', initial.AdConstant.native_Ad_counter, [0, 4, 8, 12, 16, 20, 24]],
