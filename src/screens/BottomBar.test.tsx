@@ -25,6 +25,10 @@ const EDGE_TO_EDGE: Metrics = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The home page builds a detail page ahead, out of sight: its navigator has the route, as the
+// app's has, and a page that draws nothing stands for it here.
+const NoDetailPage = () => null;
+
 const pages: [string, string, () => ReactElement][] = [
   [
     'home',
@@ -33,6 +37,7 @@ const pages: [string, string, () => ReactElement][] = [
       <NavigationContainer>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Detail" component={NoDetailPage} />
         </Stack.Navigator>
       </NavigationContainer>
     ),
