@@ -17,9 +17,11 @@ import { useContentBuilt, useMountedAfterFirstFrame, useShownOnce } from './defe
 import { MaterialButton } from './MaterialButton';
 import { TitleBar } from './TitleBar';
 
-export const HEADER_TEXT = '*To intsall mods follow instructions*';
-export const VIDEO_BUTTON_TEXT = 'Watch  Youtube Video';
-export const INSTRUCTIONS_TEXT = [
+// The page's texts stay inside the file: one that exports anything besides components cannot be
+// fast-refreshed, and an edit to it would reload the whole page.
+const HEADER_TEXT = '*To intsall mods follow instructions*';
+const VIDEO_BUTTON_TEXT = 'Watch  Youtube Video';
+const INSTRUCTIONS_TEXT = [
   '1. Open This Mod Application',
   '2.select Mod to install',
   '3.Downalod addon from trusted store',
@@ -27,8 +29,8 @@ export const INSTRUCTIONS_TEXT = [
   "5.launch garry's mod",
   ' 6. in the addson menu,select addson do you want to enbale it into game',
 ].join('\n');
-export const FREE_MOD_TEXT = 'This mod is free so you can enjoy it by pressing on any addons';
-export const DOWNLOAD_TEXT = 'Download Mod';
+const FREE_MOD_TEXT = 'This mod is free so you can enjoy it by pressing on any addons';
+const DOWNLOAD_TEXT = 'Download Mod';
 
 type DetailScreenProps = {
   navigation: DetailDependencies['navigation'] & { isFocused?(): boolean };
