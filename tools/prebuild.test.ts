@@ -151,10 +151,23 @@ describe('the generated Android project', () => {
 });
 
 describe('autolinking', () => {
-  it('links the mediation package', () => {
-    const config = JSON.parse(
+  // What autolinking answers, asked once each: every ask starts a Node process of its own, seconds
+  // on a busy machine, so it is asked within the hook's own time limit and not in the tests'.
+  let config: { dependencies: Record<string, { platforms: { android?: object } } | undefined> };
+  let modules: {
+    packageName: string;
+    projects: { sourceDir: string; modules: { classifier: string }[] }[];
+  }[];
+  beforeAll(() => {
+    config = JSON.parse(
       run(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']),
     );
+    ({ modules } = JSON.parse(
+      run(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
+    ));
+  }, 120_000);
+
+  it('links the mediation package', () => {
     expect(config.dependencies['react-native-applovin-max']?.platforms.android).toMatchObject({
       packageInstance: 'new AppLovinMAXPackage()',
     });
@@ -164,15 +177,7 @@ describe('autolinking', () => {
     ['video-ads', VIDEO_MODULE_CLASS],
     ['consent', CONSENT_MODULE_CLASS],
   ])('links the local %s module', (name, moduleClass) => {
-    const { modules } = JSON.parse(
-      run(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
-    );
-    const linked = (
-      modules as {
-        packageName: string;
-        projects: { sourceDir: string; modules: { classifier: string }[] }[];
-      }[]
-    )
+    const linked = modules
       .flatMap((m) => m.projects)
       .find((p) => p.sourceDir === join(project, `modules/${name}/android`));
     expect(linked?.modules.map((m) => m.classifier)).toEqual([moduleClass]);
