@@ -297,11 +297,13 @@ function List({ visible }: { visible: number[] }) {
 
 describe('a scrolling list of native boxes', () => {
   it('leaves the controller holding exactly the views still mounted', () => {
+    // Windows over a short list, so that most steps keep some boxes and drop or add others; every
+    // box mounted costs a render, so the runs are few and short.
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(fc.nat(40), fc.integer({ min: 0, max: 8 }), fc.nat(400)), {
+        fc.array(fc.tuple(fc.nat(16), fc.integer({ min: 0, max: 6 }), fc.nat(400)), {
           minLength: 1,
-          maxLength: 12,
+          maxLength: 8,
         }),
         (steps) => {
           const view = render(<List visible={[]} />);
@@ -316,7 +318,7 @@ describe('a scrolling list of native boxes', () => {
           expect(jest.getTimerCount()).toBe(0);
         },
       ),
-      { numRuns: 30 },
+      { numRuns: 20 },
     );
   });
 });
