@@ -54,7 +54,6 @@ const PLAIN_MODULES = [
   'src/ads/**',
   'src/configCheck/**',
   '**/*State.ts',
-  'src/utils/adclass.ts',
   'src/startup.ts',
   'src/consent.ts',
   'src/catalogue.ts',
@@ -151,6 +150,8 @@ module.exports = defineConfig([
   },
   {
     files: PLAIN_MODULES,
+    // The mediation driver hands the screens their ad views, as elements.
+    ignores: ['src/ads/applovinClass.tsx', 'src/ads/applovinClass.test.tsx'],
     rules: { 'no-restricted-imports': importBans({ banReact: true }) },
   },
   {

@@ -3,8 +3,8 @@ import { gatherConsent } from './consent';
 import { errorText } from './platform/logs';
 import { runDetached, services } from './platform/services';
 import { awaitAtMost } from './platform/timeLimit';
-import { AddClass } from './utils/adclass';
-import { Applovin } from './utils/applovinClass';
+import { AddClass } from './ads/adclass';
+import { Applovin } from './ads/applovinClass';
 
 /** The user-interface toolkit as start-up drives it. */
 export interface Toolkit {

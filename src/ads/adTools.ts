@@ -5,7 +5,7 @@ import { tellAdSdks } from '../consent';
 import { errorText } from '../platform/logs';
 import type { NativeAdController } from '../platform/mediation/types';
 import { adsAllowed, services } from '../platform/services';
-import { AddClass } from '../utils/adclass';
+import { AddClass } from './adclass';
 import { AdConstant } from './adsConstant';
 import type { ConfigurationStage } from './config/apply';
 import { SETTINGS, type FieldValue } from './config/rows';

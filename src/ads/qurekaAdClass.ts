@@ -1,7 +1,7 @@
 import { qurekaQuestionUrl } from '../buildSettings';
 import { reportUncaught, services } from '../platform/services';
 import { parseWebAddress, WebAddressError } from '../platform/webAddress';
-import { AddClass } from '../utils/adclass';
+import { AddClass } from './adclass';
 import { AdConstant } from './adsConstant';
 import { LatchedList, type LatchedState } from './latchedList';
 

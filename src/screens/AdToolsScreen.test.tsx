@@ -6,7 +6,7 @@ import { recentLogLines } from '../platform/logs';
 import { createNativeAdController } from '../platform/mediation/nativeAdController';
 import { answer, sampleWith } from '../testing/configDocuments';
 import { flushPromises, installFakes } from '../testing/fakes';
-import { Applovin } from '../utils/applovinClass';
+import { Applovin } from '../ads/applovinClass';
 import { AdToolsScreen, startAdTools } from './AdToolsScreen';
 
 let fakes: ReturnType<typeof installFakes<object>>;

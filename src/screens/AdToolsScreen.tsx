@@ -20,7 +20,7 @@ import {
 import { adTestDeviceIds, apiUrl, videoAdsTestMode } from '../buildSettings';
 import { recentLogLines } from '../platform/logs';
 import { runDetached } from '../platform/services';
-import { Applovin } from '../utils/applovinClass';
+import { Applovin } from '../ads/applovinClass';
 import { MaterialButton } from './MaterialButton';
 import { TitleBar } from './TitleBar';
 

@@ -11,7 +11,7 @@ import { SizingWrapper } from '../platform/SizingWrapper';
 import { createStackNavigator } from '../platform/stackNavigator';
 import { flushPromises, installFakes } from '../testing/fakes';
 import { findJson, layOut } from '../testing/layout';
-import { Applovin } from '../utils/applovinClass';
+import { Applovin } from '../ads/applovinClass';
 import { DetailScreen } from './HomedetailScreen';
 import { HomeScreen } from './Mainscreen';
 

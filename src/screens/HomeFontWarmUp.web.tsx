@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../platform/icons';
 import { SIMULATED_BANNER_TYPE } from '../platform/mediation/BannerAdView.web';
 import { SIMULATED_NATIVE_TYPE } from '../platform/mediation/NativeAdView.web';
-import { NATIVE_LAYOUT_TYPE } from '../utils/applovinClass';
+import { NATIVE_LAYOUT_TYPE } from './NativeAdLayout';
 import { CARD_TITLE_TYPE } from './home/CatalogueList';
 
 // The stars come from a fallback font, which is looked up once per size.

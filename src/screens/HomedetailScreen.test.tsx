@@ -9,8 +9,8 @@ import { SizingWrapper } from '../platform/SizingWrapper';
 import { flushPromises, installFakes } from '../testing/fakes';
 import { shownNativeAdIds, stubAdViews } from '../testing/adViews';
 import { renderedTexts } from '../testing/layout';
-import { AddClass } from '../utils/adclass';
-import { Applovin } from '../utils/applovinClass';
+import { AddClass } from '../ads/adclass';
+import { Applovin } from '../ads/applovinClass';
 import { DetailScreen } from './HomedetailScreen';
 
 const LINK = 'https://steamcommunity.com/sharedfiles/filedetails/?id=2588046325&searchtext=';

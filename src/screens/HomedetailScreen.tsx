@@ -8,7 +8,7 @@ import { keepSpaces } from '../platform/materialStyles';
 import { Picture } from '../platform/Picture';
 import { services } from '../platform/services';
 import { useSizing } from '../platform/SizingWrapper';
-import { Applovin } from '../utils/applovinClass';
+import { Applovin } from '../ads/applovinClass';
 import { BottomBar } from './BottomBar';
 import { DARK_GREEN, LIGHT_GREEN } from './colors';
 import { _DetailScreenState, type DetailDependencies } from './detailScreenState';

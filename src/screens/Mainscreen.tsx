@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { StackNavigation } from '../navigation';
 import { backButton } from '../platform/backButton';
-import { Applovin } from '../utils/applovinClass';
+import { Applovin } from '../ads/applovinClass';
 import { createAnswerDialog, type AnswerDialog } from './answerDialog';
 import { BottomBar } from './BottomBar';
 import { useContentBuilt, useMountedAfterFirstFrame, useShownOnce } from './deferredMount';

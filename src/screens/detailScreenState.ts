@@ -4,7 +4,7 @@ import { launchPage } from '../ads/socialLinks';
 import type { WebOpener } from '../platform/opener.types';
 import type { LoadingOverlay } from '../platform/overlay';
 import { runDetached } from '../platform/services';
-import { AddClass } from '../utils/adclass';
+import { AddClass } from '../ads/adclass';
 import { detailPicturePath } from '../catalogue';
 
 export interface DetailDependencies {

@@ -6,7 +6,7 @@ import type { StackNavigation } from '../navigation';
 import { errorText } from '../platform/logs';
 import type { LoadingOverlay } from '../platform/overlay';
 import { runDetached, services } from '../platform/services';
-import { AddClass } from '../utils/adclass';
+import { AddClass } from '../ads/adclass';
 import { modImages, modLinks, titleOf } from '../catalogue';
 
 /**

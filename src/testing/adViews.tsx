@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { createNativeAdController } from '../platform/mediation/nativeAdController';
 import type { NativeAdController } from '../platform/mediation/types';
-import { Applovin } from '../utils/applovinClass';
+import { Applovin } from '../ads/applovinClass';
 import { installFakes, type RecordingLogs } from './fakes';
 
 /**

@@ -18,8 +18,8 @@ const appModules = {
   QurekaAdClass: () =>
     (require('../ads/qurekaAdClass') as typeof import('../ads/qurekaAdClass')).QurekaAdClass,
   socialLinks: () => (require('../ads/socialLinks') as typeof import('../ads/socialLinks')).socialLinks,
-  AddClass: () => (require('../utils/adclass') as typeof import('../utils/adclass')).AddClass,
-  Applovin: () => (require('../utils/applovinClass') as typeof import('../utils/applovinClass')).Applovin,
+  AddClass: () => (require('../ads/adclass') as typeof import('../ads/adclass')).AddClass,
+  Applovin: () => (require('../ads/applovinClass') as typeof import('../ads/applovinClass')).Applovin,
   links: () => require('../ads/socialLinks') as typeof import('../ads/socialLinks'),
   remoteConfig: () => require('../ads/remoteConfig') as typeof import('../ads/remoteConfig'),
   configApply: () => require('../ads/config/apply') as typeof import('../ads/config/apply'),

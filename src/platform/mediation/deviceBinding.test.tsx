@@ -8,7 +8,7 @@ import { appLovinSdkKey, bannerAdUnitId, nativeAdUnitId } from '../../buildSetti
 import { mediationEachTest } from '../../testing/adViews';
 import { flushPromises } from '../../testing/fakes';
 import { freshAppWith, restoreFakes } from '../../testing/fresh';
-import { Applovin } from '../../utils/applovinClass';
+import { Applovin } from '../../ads/applovinClass';
 import { nativeViews, type FakeSdkModule } from '../../testing/nativeSdkFake';
 
 const SDK_MODULE = 'react-native-applovin-max/lib/commonjs/specs/NativeAppLovinMAXModule';

@@ -10,7 +10,7 @@ import { installFakes, type RecordingLogs, type ScriptedMediationAdService } fro
 import { findJson, layOut } from '../../testing/layout';
 import { settle, simulatedServicesOnFakeTimers } from '../../testing/fakeTime';
 import { setWindowSize } from '../../testing/window';
-import { Applovin } from '../../utils/applovinClass';
+import { Applovin } from '../../ads/applovinClass';
 import { modImages, titleOf } from '../../catalogue';
 import { _HomeScreenState } from '../homeScreenState';
 import { CatalogueList } from './CatalogueList';

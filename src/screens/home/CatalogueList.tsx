@@ -16,7 +16,7 @@ import { gapHoldsNativeAd } from '../../ads/adCadence';
 import { AdConstant } from '../../ads/adsConstant';
 import { Picture } from '../../platform/Picture';
 import { TapTarget } from '../../platform/TapTarget';
-import { Applovin } from '../../utils/applovinClass';
+import { Applovin } from '../../ads/applovinClass';
 import { titleOf } from '../../catalogue';
 import type { _HomeScreenState, GapGenerations } from '../homeScreenState';
 import { DARK_GREEN, LIGHT_GREEN } from '../colors';
