@@ -111,7 +111,15 @@ test.describe('the keyboard', () => {
 
     const forward = await tabRound(page, drawer(page));
     expect(new Set(forward)).toEqual(
-      new Set(['Youtube Channel', 'More Apps', 'Share Our App', 'Rate Our App', 'Privacy Policy']),
+      // The web build carries the ad tools, as test-mode builds do.
+      new Set([
+        'Youtube Channel',
+        'More Apps',
+        'Share Our App',
+        'Rate Our App',
+        'Privacy Policy',
+        'Ad tools',
+      ]),
     );
     await tabRound(page, drawer(page), 'Shift+Tab');
 
