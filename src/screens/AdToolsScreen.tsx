@@ -51,13 +51,15 @@ export function AdToolsDrawerEntry<E>({
 
 const time = (ms: number) => new Date(ms).toISOString().slice(11, 23);
 
+// Made once: a subscribe function new at each build would have the page unsubscribe and subscribe
+// again every time.
+const subscribeToLog = (listener: () => void) => recentLogLines.subscribe(listener);
+const logChanges = () => recentLogLines.changes();
+
 export function AdToolsScreen({ navigation }: { navigation: { goBack(): void } }) {
   // The page follows the fetch and the log; the settings are read afresh at every build.
   const record = useSyncExternalStore(fetchRecorder.subscribe, fetchRecorder.record);
-  useSyncExternalStore(
-    (l) => recentLogLines.subscribe(l),
-    () => recentLogLines.changes(),
-  );
+  useSyncExternalStore(subscribeToLog, logChanges);
   const nativeAds = Applovin.hasNativeController() ? Applovin._maxnativrController : undefined;
   return (
     <View style={styles.page}>
