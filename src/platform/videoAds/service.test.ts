@@ -46,17 +46,24 @@ class FakeVideoAdsModule {
 
   /** Answers every load request made so far, each once: loaded, or failed with the given code. */
   answerLoads(error?: string): void {
-    for (const placementId of this.unanswered.splice(0)) {
+    for (const placementId of [...this.unanswered]) {
       if (error === undefined) this.emit('onAdLoaded', placed(placementId));
       else this.emit('onAdFailedToLoad', failure(placementId, error));
     }
   }
 
+  /** Sends an event as the module does: a load answer only for a load request still unanswered,
+   * which it answers; a body always, an empty one where the listener call has no arguments. */
   emit<E extends EventName>(event: E, ...payload: Parameters<VideoAdsEvents[E]>): void {
-    const p = payload[0] as { error?: string | null } | undefined;
+    const p = payload[0] as { placementId?: string; error?: string | null } | undefined;
+    if (event === 'onAdLoaded' || event === 'onAdFailedToLoad') {
+      const request = this.unanswered.indexOf(p?.placementId ?? '');
+      if (request === -1) throw new Error(`No load request of ${p?.placementId} awaits an answer`);
+      this.unanswered.splice(request, 1);
+    }
     if (event === 'onShowComplete' || (event === 'onShowFailure' && p?.error !== 'ALREADY_SHOWING'))
       this.onScreen = undefined;
-    this.listeners.get(event)?.forEach((listener) => listener(payload[0]));
+    this.listeners.get(event)?.forEach((listener) => listener(payload[0] ?? {}));
   }
 }
 
@@ -228,7 +235,12 @@ describe('device video service: error kinds', () => {
     void video.initialize(initRequest(jest.fn(), onFailed));
     video.load(INT, loadCallbacks('l'));
     video.show(INT, showCallbacks('s'));
-    native.emit(event, failure(INT, code, 'The message') as never);
+    // The initialisation's listener names no placement.
+    const body =
+      event === 'onInitializationFailed'
+        ? { error: code, message: 'The message' }
+        : failure(INT, code, 'The message');
+    native.emit(event, body as never);
     if (event === 'onInitializationFailed') expect(onFailed.mock.calls).toEqual([[kind, 'The message']]);
     else if (event === 'onAdFailedToLoad')
       expect(events).toEqual([`l loadFailed ${INT} ${kind} The message`]);
