@@ -12,37 +12,63 @@ const NOT_REQUIRED: NativeConsentState = {
   gppString: null,
 };
 
+/** An error as the module's bridge hands it to JavaScript: the native code and message. */
+function codedError(code: string, message: string): Error & { code: string } {
+  return Object.assign(new Error(message), { code });
+}
+
+/** A `FormError` of the SDK: its error code and message. */
+interface SdkError {
+  errorCode: number;
+  message: string | null;
+}
+
 /** The local module as the SDK answers through it. Like the real module, each function takes no
- * arguments: the bridge refuses a call with more. */
+ * arguments: the bridge refuses a call with more, the async functions by rejecting and
+ * `getConsentState` by throwing. A failed information request rejects with the module's code
+ * `E_CONSENT_INFO_<SDK code>` and the SDK's message. */
 class FakeConsentModule implements ConsentNativeModule {
   state: NativeConsentState = NOT_REQUIRED;
-  infoFails: Error | undefined;
+  infoFails: SdkError | undefined;
   formError: string | null = null;
   calls: string[] = [];
 
-  private take(name: string, args: unknown[]) {
-    if (args.length > 0) throw new TypeError(`${name} takes no arguments, got ${args.length}`);
+  /** The bridge's refusal of a call with arguments, or undefined when it takes the call. */
+  private refusal(name: string, args: unknown[]): Error | undefined {
+    if (args.length > 0) {
+      return codedError('ERR_INVALID_ARGS_NUMBER', `Received ${args.length} arguments, but 0 was expected`);
+    }
     this.calls.push(name);
+    return undefined;
+  }
+  private answer<T>(name: string, args: unknown[], value: () => Promise<T>): Promise<T> {
+    const refused = this.refusal(name, args);
+    return refused ? Promise.reject(refused) : value();
   }
   requestConsentInfoUpdate(...args: unknown[]) {
-    this.take('requestConsentInfoUpdate', args);
-    return this.infoFails ? Promise.reject(this.infoFails) : Promise.resolve(this.state);
+    return this.answer('requestConsentInfoUpdate', args, () => {
+      const failure = this.infoFails;
+      if (!failure) return Promise.resolve(this.state);
+      return Promise.reject(codedError(`E_CONSENT_INFO_${failure.errorCode}`, failure.message ?? 'unknown'));
+    });
   }
   loadAndShowConsentFormIfRequired(...args: unknown[]): Promise<NativeFormOutcome> {
-    this.take('loadAndShowConsentFormIfRequired', args);
-    return Promise.resolve({ state: this.state, error: this.formError });
+    return this.answer('loadAndShowConsentFormIfRequired', args, () =>
+      Promise.resolve({ state: this.state, error: this.formError }),
+    );
   }
   showPrivacyOptionsForm(...args: unknown[]): Promise<NativeFormOutcome> {
-    this.take('showPrivacyOptionsForm', args);
-    return Promise.resolve({ state: this.state, error: this.formError });
+    return this.answer('showPrivacyOptionsForm', args, () =>
+      Promise.resolve({ state: this.state, error: this.formError }),
+    );
   }
   getConsentState(...args: unknown[]) {
-    this.take('getConsentState', args);
+    const refused = this.refusal('getConsentState', args);
+    if (refused) throw refused;
     return this.state;
   }
   reset(...args: unknown[]) {
-    this.take('reset', args);
-    return Promise.resolve();
+    return this.answer('reset', args, () => Promise.resolve());
   }
 }
 
@@ -104,8 +130,10 @@ describe('the consent platform on a device', () => {
 
   it('passes a failed information request on', async () => {
     const module = new FakeConsentModule();
-    module.infoFails = new Error('E_CONSENT_INFO_2: no network');
-    await expect(new DeviceConsentService(module).requestConsentInfo()).rejects.toThrow('no network');
+    module.infoFails = { errorCode: 2, message: 'no network' };
+    const request = new DeviceConsentService(module).requestConsentInfo();
+    await expect(request).rejects.toThrow('no network');
+    await expect(request).rejects.toMatchObject({ code: 'E_CONSENT_INFO_2' });
   });
 
   it.each([
