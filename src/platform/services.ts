@@ -85,3 +85,12 @@ export function runDetached(operation: () => unknown): void {
     reportUncaught(error);
   }
 }
+
+/** Runs an answer once the caller's request has returned, as a service's answers come; whatever
+ * it throws goes to the uncaught-error handler. */
+export function answerLater(answer: () => void): void {
+  runDetached(async () => {
+    await Promise.resolve();
+    answer();
+  });
+}

@@ -1,4 +1,4 @@
-import { runDetached } from '../services';
+import { answerLater } from '../services';
 import { VideoAdCallbackRegistry } from '../videoAds/callbackRegistry';
 import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from '../videoAds/types';
 
@@ -18,7 +18,7 @@ export class AdsOffVideoService implements VideoAdService {
 
   load(placementId: string, callbacks: LoadCallbacks): void {
     this.registry.registerLoad(placementId, callbacks);
-    this.later(() =>
+    answerLater(() =>
       this.registry.callbackFor(placementId, 'loadFailed')?.(placementId, 'initializeFailed', this.reason),
     );
   }
@@ -26,17 +26,9 @@ export class AdsOffVideoService implements VideoAdService {
   /** Nothing is ever on screen here: every show is taken, and fails. */
   show(placementId: string, callbacks: ShowCallbacks): boolean {
     this.registry.registerShow(placementId, callbacks);
-    this.later(() =>
+    answerLater(() =>
       this.registry.callbackFor(placementId, 'failed')?.(placementId, 'notInitialized', this.reason),
     );
     return true;
-  }
-
-  /** After the caller's request has returned, as the SDK's answers come. */
-  private later(answer: () => void): void {
-    runDetached(async () => {
-      await Promise.resolve();
-      answer();
-    });
   }
 }

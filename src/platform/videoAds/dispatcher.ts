@@ -1,4 +1,4 @@
-import { runDetached } from '../services';
+import { answerLater } from '../services';
 import { startTimeLimit } from '../timeLimit';
 import { VideoAdCallbackRegistry } from './callbackRegistry';
 import type { LoadCallbacks, LoadErrorKind, ShowCallbacks, ShowErrorKind } from './types';
@@ -42,11 +42,8 @@ export class VideoAdDispatcher {
   /** Registers the show callbacks and answers true; false while a show is on screen. */
   show(placementId: string, callbacks: ShowCallbacks): boolean {
     if (this.onScreen) {
-      runDetached(async () => {
-        // Later, as the service's answers come, and never inside the request.
-        await Promise.resolve();
-        callbacks.onFailed(placementId, 'alreadyShowing', ALREADY_SHOWING_MESSAGE);
-      });
+      // Never inside the request.
+      answerLater(() => callbacks.onFailed(placementId, 'alreadyShowing', ALREADY_SHOWING_MESSAGE));
       return false;
     }
     this.onScreen = true;

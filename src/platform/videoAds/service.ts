@@ -1,7 +1,7 @@
 import { NativeModule, requireNativeModule } from 'expo';
 
 import { errorText } from '../logs';
-import { runDetached } from '../services';
+import { answerLater, runDetached } from '../services';
 import { VideoAdDispatcher } from './dispatcher';
 import type {
   InitErrorKind,
@@ -134,13 +134,11 @@ export class DeviceVideoAdService implements VideoAdService {
   /** Asks the module, unless the SDK is off. A request it refuses (it raised instead of answering)
    * fails like one the SDK turns down, so the caller still hears of it. */
   private request(ask: () => Promise<void>, refused: (message: string) => void, off: () => void): void {
+    if (this.sdkOff) {
+      answerLater(off);
+      return;
+    }
     runDetached(async () => {
-      if (this.sdkOff) {
-        // Later, as the SDK's answers come.
-        await Promise.resolve();
-        off();
-        return;
-      }
       try {
         await ask();
       } catch (error) {
