@@ -24,11 +24,10 @@ export class AdsOffVideoService implements VideoAdService {
   }
 
   /** Nothing is ever on screen here: every show is taken, and fails. */
-  show(placementId: string, callbacks: ShowCallbacks): boolean {
+  show(placementId: string, callbacks: ShowCallbacks): void {
     this.registry.registerShow(placementId, callbacks);
     answerLater(() =>
       this.registry.callbackFor(placementId, 'failed')?.(placementId, 'notInitialized', this.reason),
     );
-    return true;
   }
 }
