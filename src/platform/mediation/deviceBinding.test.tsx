@@ -20,18 +20,36 @@ jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXAdViewNativeC
   __esModule: true,
   Commands: { loadAd: jest.fn(), destroy: jest.fn() },
 }));
-jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewNativeComponent', () => ({
-  ...jest.requireActual(
+// The SDK's native ad view loads once as it mounts with an ad unit id and once for each loadAd
+// while none is in flight, and answers each load once: the views with a load awaiting its answer.
+const mockLoadsInFlight = new Set<object>();
+jest.mock('react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewNativeComponent', () => {
+  const actual = jest.requireActual(
     'react-native-applovin-max/lib/commonjs/specs/AppLovinMAXNativeAdViewNativeComponent',
-  ),
-  __esModule: true,
-  Commands: {
-    loadAd: jest.fn(),
-    updateAssetView: jest.fn(),
-    renderNativeAd: jest.fn(),
-    destroyAd: jest.fn(),
-  },
-}));
+  );
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const NativeView = forwardRef<object, { adUnitId?: string }>((props, ref) =>
+    createElement(actual.default, {
+      ...props,
+      ref: (view: object | null) => {
+        if (view && props.adUnitId) mockLoadsInFlight.add(view);
+        if (typeof ref === 'function') ref(view);
+        else if (ref) ref.current = view;
+      },
+    }),
+  );
+  return {
+    ...actual,
+    __esModule: true,
+    default: NativeView,
+    Commands: {
+      loadAd: jest.fn((view: object) => mockLoadsInFlight.add(view)),
+      updateAssetView: jest.fn(),
+      renderNativeAd: jest.fn(),
+      destroyAd: jest.fn(),
+    },
+  };
+});
 // The test renderer's views carry no native tags; each gets one of its own, and the fake native
 // side finds a view by its tag only where the renderer would mount one.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
@@ -56,6 +74,7 @@ const nativeCommands = (
 const ads = mediationEachTest();
 
 afterEach(() => {
+  mockLoadsInFlight.clear();
   restoreFakes();
   jest.clearAllMocks();
   sdk.isTablet.mockImplementation(() => Promise.resolve(false));
@@ -81,8 +100,17 @@ function loadFailure(adUnitId: string, code: number, message: string | null) {
   return { adUnitId, code, message, mediatedNetworkErrorCode: -1, mediatedNetworkErrorMessage: '' };
 }
 
-const fire = (label: string, event: string, payload: object) =>
+const NATIVE_LOAD_ANSWERS = new Set(['adLoadedEvent', 'adLoadFailedEvent']);
+
+/** Sends an SDK event to the view; a native ad's load answer only where a load awaits one. */
+function fire(label: string, event: string, payload: object) {
+  if (label === 'Native ad' && NATIVE_LOAD_ANSWERS.has(event)) {
+    const [view] = mockLoadsInFlight;
+    if (!view) throw new Error(`The SDK answers ${event} only to a load it was asked for`);
+    mockLoadsInFlight.delete(view);
+  }
   act(() => fireEvent(screen.getByLabelText(label), event, { nativeEvent: payload }));
+}
 
 describe('start-up with the SDK', () => {
   // A fresh app whose mediation service is the device binding over a fresh SDK fake.
