@@ -57,6 +57,8 @@ const PLAIN_MODULES = [
   'src/startup.ts',
   'src/consent.ts',
   'src/catalogue.ts',
+  'src/webAddress.ts',
+  'src/appServices.ts',
   'src/buildSettings.ts',
   'src/navigation.ts',
   'src/screens/answerDialog.ts',

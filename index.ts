@@ -1,5 +1,5 @@
 import { main } from './src/main';
-import { createAppServices } from './src/platform/appServices';
+import { createAppServices } from './src/appServices';
 import { provideServices } from './src/platform/services';
 
 provideServices(createAppServices);

@@ -45,6 +45,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // the app's entry provides them.
 jest.mock('../src/platform/services', () => {
   const registry = jest.requireActual('../src/platform/services');
-  registry.provideServices(() => require('../src/platform/appServices').createAppServices());
+  registry.provideServices(() => require('../src/appServices').createAppServices());
   return registry;
 });

@@ -1,6 +1,6 @@
 import { qurekaQuestionUrl } from '../buildSettings';
 import { reportUncaught, services } from '../platform/services';
-import { parseWebAddress, WebAddressError } from '../platform/webAddress';
+import { parseWebAddress, WebAddressError } from '../webAddress';
 import { AddClass } from './adclass';
 import { AdConstant } from './adsConstant';
 import { LatchedList, type LatchedState } from './latchedList';

@@ -9,7 +9,7 @@ import {
 } from '../buildSettings';
 import type { WebOpener } from '../platform/opener.types';
 import { runDetached, services } from '../platform/services';
-import { isWebAddress } from '../platform/webAddress';
+import { isWebAddress } from '../webAddress';
 import { LatchedList, type LatchedState } from './latchedList';
 
 /** Videos and the maker's social pages, and the operations that open them. */

@@ -1,6 +1,6 @@
 // Values the app accepts but that almost certainly do not say what the maker meant.
 import { SETTINGS, type FieldValue } from '../ads/config/rows';
-import { webAddressFault } from '../platform/webAddress';
+import { webAddressFault } from '../webAddress';
 import type { UnknownKey } from './keys';
 import type { HeldField, RowResult } from './report';
 

@@ -1,9 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { webBrowserOpener } from './opener';
+import { createWebBrowserOpener } from './opener';
 import { REFUSED_ADDRESSES } from '../testing/addresses';
 import { FakeOpener } from '../testing/fakes';
-import { WebAddressError } from './webAddress';
+import { parseWebAddress, WebAddressError } from '../webAddress';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -13,6 +13,8 @@ jest.mock('expo-web-browser', () => ({
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.MockedFunction<
   typeof WebBrowser.openBrowserAsync
 >;
+
+const webBrowserOpener = createWebBrowserOpener(parseWebAddress);
 
 afterEach(() => openBrowserAsync.mockReset());
 

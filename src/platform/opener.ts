@@ -1,14 +1,15 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import type { WebOpener } from './opener.types';
-import { parseWebAddress } from './webAddress';
+import type { WebAddressRule, WebOpener } from './opener.types';
 
-export type { WebOpener } from './opener.types';
+export type { WebAddressRule, WebOpener } from './opener.types';
 
 /** Custom Tabs on Android, in the library's default mode. */
-export const webBrowserOpener: WebOpener = {
-  async open(url) {
-    const result = await WebBrowser.openBrowserAsync(parseWebAddress(url).href);
-    return result.type === WebBrowser.WebBrowserResultType.OPENED;
-  },
-};
+export function createWebBrowserOpener(toWebAddress: WebAddressRule): WebOpener {
+  return {
+    async open(url) {
+      const result = await WebBrowser.openBrowserAsync(toWebAddress(url).href);
+      return result.type === WebBrowser.WebBrowserResultType.OPENED;
+    },
+  };
+}

@@ -1,7 +1,9 @@
-import { webBrowserOpener } from './opener.web';
+import { createWebBrowserOpener } from './opener.web';
 import { resetSimOptions, setSimOptions, type OpenOutcome } from './simOptions';
 import { REFUSED_ADDRESSES } from '../testing/addresses';
-import { WebAddressError } from './webAddress';
+import { parseWebAddress, WebAddressError } from '../webAddress';
+
+const webBrowserOpener = createWebBrowserOpener(parseWebAddress);
 
 const page = 'https://brassquill.quiz.example/intro/question';
 

@@ -26,7 +26,7 @@ export interface Services {
 }
 
 // The registry knows the services by their interfaces only: the app's entry provides the
-// platform's own (appServices.ts), so the holder classes of the ad settings, which reach the
+// platform's own (src/appServices.ts), so the holder classes of the ad settings, which reach the
 // services through it, load under plain Node for the configuration checker.
 let provide: (() => Services) | undefined;
 let current: Services | undefined;

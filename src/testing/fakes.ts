@@ -10,7 +10,7 @@ import { installServices, type Services } from '../platform/services';
 import type { ShareSheet } from '../platform/share';
 import { VideoAdCallbackRegistry, type VideoAdEvent } from '../platform/videoAds/callbackRegistry';
 import type { InitRequest, LoadCallbacks, ShowCallbacks, VideoAdService } from '../platform/videoAds/types';
-import { WebAddressError, webAddressFault } from '../platform/webAddress';
+import { WebAddressError, webAddressFault } from '../webAddress';
 
 export type { VideoAdEvent };
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 // The class Expo installs as the global URL on a device.
 import { URL as DeviceURL } from 'expo/src/winter/url';
 
-import { REFUSED_ADDRESSES } from '../testing/addresses';
+import { REFUSED_ADDRESSES } from './testing/addresses';
 import { parseWebAddress, webAddressFault, WebAddressError, type UrlClass } from './webAddress';
 
 const RUNTIMES: [string, UrlClass][] = [
