@@ -280,8 +280,8 @@ describe('rebuilding a screen', () => {
   });
 });
 
-// A list separator builds its box once while it stays in view, as a lazily built list does.
-const Separator = memo(function Separator(_: { id: number }) {
+// A list gap builds its box once while it stays in view, as a lazily built list does.
+const Gap = memo(function Gap(_: { id: number }) {
   return <View style={{ height: 300 }}>{Applovin.nativeAd()}</View>;
 });
 
@@ -289,7 +289,7 @@ function List({ visible }: { visible: number[] }) {
   return (
     <View>
       {visible.map((id) => (
-        <Separator key={id} id={id} />
+        <Gap key={id} id={id} />
       ))}
     </View>
   );

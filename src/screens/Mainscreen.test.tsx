@@ -281,7 +281,7 @@ describe('card sizes', () => {
   );
 });
 
-describe('separators', () => {
+describe('gaps', () => {
   it('keep their native ads while the screen only redraws, as when the drawer opens', async () => {
     AdConstant.native_Ad_counter = 1n;
     await show();
@@ -292,7 +292,7 @@ describe('separators', () => {
     expect((Applovin.nativeAd as jest.Mock).mock.calls.length).toBe(calls);
   });
 
-  // The separators follow every card but the last: 27 cards have 26 gaps.
+  // The gaps follow every card but the last: 27 cards have 26 gaps.
   const everyGap = modImages.slice(1).map((_, i) => i);
   it.each([
     ['3: after cards 1, 4, 7 …', 3n, [0, 3, 6, 9, 12, 15, 18, 21, 24]],
@@ -672,7 +672,7 @@ describe('built out of sight during the splash', () => {
     expect(slotIds()).toEqual(['native-slot-0']);
     expect(backKey.listenerCount).toBe(0);
 
-    // A configuration that arrives during the splash counts for the separators, from the first
+    // A configuration that arrives during the splash counts for the gaps, from the first
     // frame that shows them; their ads come a frame later.
     AdConstant.native_Ad_counter = 1n;
     await act(async () => {
@@ -697,7 +697,7 @@ describe('built out of sight during the splash', () => {
     expect(screen.getByText(`detail of ${titles[1]}`)).toBeTruthy();
   });
 
-  it('shows the separators it built out of sight when the interval has stayed the same', async () => {
+  it('shows the gaps it built out of sight when the interval has stayed the same', async () => {
     AdConstant.native_Ad_counter = 1n;
     await startAtSplash();
     const slot = () =>
