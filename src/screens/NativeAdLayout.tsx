@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import {
@@ -107,12 +107,3 @@ const styles = StyleSheet.create({
     color: MD3LightTheme.colors.primary,
   },
 });
-
-/** The text styles of the native ad layout, stars included: the web splash sets them beforehand. */
-export const NATIVE_LAYOUT_TYPE: readonly TextStyle[] = [
-  styles.title,
-  styles.advertiser,
-  { fontSize: STAR_SIZE },
-  styles.body,
-  styles.callToActionText,
-];

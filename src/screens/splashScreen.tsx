@@ -6,7 +6,6 @@ import { fetchAdConfiguration } from '../ads/remoteConfig';
 import type { StackNavigation } from '../navigation';
 import { ProgressIndicator } from '../platform/ProgressIndicator';
 import { runDetached } from '../platform/services';
-import { HomeFontWarmUp } from './HomeFontWarmUp';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -69,7 +68,6 @@ export function Splash({
     <View style={styles.body}>
       <Text>Brassquill</Text>
       <ProgressIndicator />
-      <HomeFontWarmUp />
     </View>
   );
 }

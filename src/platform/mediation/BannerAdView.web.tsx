@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BANNER_REFRESH_MS, requestBannerAd } from './simulatedAds';
 import { useLatestListener } from './latestListener';
@@ -83,6 +83,3 @@ const styles = StyleSheet.create({
   },
   text: { color: '#FFFFFF', fontSize: 14 },
 });
-
-/** The text styles of the simulated creative. */
-export const SIMULATED_BANNER_TYPE: readonly TextStyle[] = [styles.badge, styles.text];

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { advertiserSlot } from './advertiserSlot';
 import { useLatestListener } from './latestListener';
@@ -168,10 +168,3 @@ const styles = StyleSheet.create({
   media: { backgroundColor: '#5C8A4F', alignItems: 'center', justifyContent: 'center' },
   mediaText: { color: '#FFFFFF', fontSize: 12 },
 });
-
-/** The text styles of the simulation's stand-ins for the ad's pictures. */
-export const SIMULATED_NATIVE_TYPE: readonly TextStyle[] = [
-  styles.iconLetter,
-  styles.options,
-  styles.mediaText,
-];

@@ -23,9 +23,6 @@ import { DARK_GREEN, LIGHT_GREEN } from '../colors';
 import { pictureFor } from '../pictures';
 import { catalogueLayout, GapBuilds } from './catalogueLayout';
 
-/** The cards' titles. */
-export const CARD_TITLE_TYPE = { fontSize: 20, fontWeight: '600' } as const;
-
 const CARD_SHARE = 0.3;
 /** Rows built with the list itself, before it knows its window. */
 const FIRST_BATCH = 2;
@@ -206,5 +203,5 @@ const styles = StyleSheet.create({
   },
   picture: { flexShrink: 1, minHeight: 0 },
   gap: { height: 20 },
-  title: { ...CARD_TITLE_TYPE, paddingHorizontal: 8 },
+  title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 8 },
 });
